@@ -1,0 +1,48 @@
+// Runs every check in order and always both test suites, then prints one plain summary line
+// (neither runner's own closing line is the one CI reads). Exits non-zero when any step failed.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+
+const results = "test-results";
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const failed = [];
+function step(name, cmd, args, env = {}) {
+  console.log(`\n== ${name}`);
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  if (r.status !== 0) failed.push(name);
+  return r.status === 0;
+}
+
+const bin = (name) => `node_modules/.bin/${name}`;
+step("typecheck", bin("tsc"), ["--noEmit"]);
+step("lint", bin("biome"), ["ci", "."]);
+step("unit tests", bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile=${results}/unit.json`], {
+  TZ: "America/New_York",
+});
+const built = step("build", bin("vite"), ["build", "--logLevel", "warn"]);
+if (built) step("browser tests", bin("playwright"), ["test"]);
+else failed.push("browser tests (not run: build failed)");
+
+let passed = 0;
+let failedTests = 0;
+let skipped = 0;
+const unitFile = `${results}/unit.json`;
+if (existsSync(unitFile)) {
+  const u = JSON.parse(readFileSync(unitFile, "utf8"));
+  passed += u.numPassedTests ?? 0;
+  failedTests += u.numFailedTests ?? 0;
+  skipped += (u.numPendingTests ?? 0) + (u.numTodoTests ?? 0);
+}
+const e2eFile = `${results}/e2e.json`;
+if (existsSync(e2eFile)) {
+  const s = JSON.parse(readFileSync(e2eFile, "utf8")).stats ?? {};
+  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  failedTests += s.unexpected ?? 0;
+  skipped += s.skipped ?? 0;
+}
+console.log("");
+if (failed.length) console.log(`failed steps: ${failed.join(", ")}`);
+console.log(`tests: ${passed} passed, ${failedTests} failed, ${skipped} skipped`);
+process.exit(failed.length || failedTests ? 1 : 0);
