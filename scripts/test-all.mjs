@@ -18,9 +18,14 @@ function step(name, cmd, args, env = {}) {
 const bin = (name) => `node_modules/.bin/${name}`;
 step("typecheck", bin("tsc"), ["--noEmit"]);
 step("lint", bin("biome"), ["ci", "."]);
-step("unit tests", bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile=${results}/unit.json`], {
-  TZ: "America/New_York",
-});
+step(
+  "unit tests",
+  bin("vitest"),
+  ["run", "--reporter=default", "--reporter=json", `--outputFile=${results}/unit.json`],
+  {
+    TZ: "America/New_York",
+  },
+);
 const built = step("build", bin("vite"), ["build", "--logLevel", "warn"]);
 if (built) step("browser tests", bin("playwright"), ["test"]);
 else failed.push("browser tests (not run: build failed)");

@@ -1,0 +1,3 @@
+import { onPageReady } from "./common";
+
+onPageReady(() => {});
