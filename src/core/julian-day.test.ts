@@ -6,25 +6,26 @@ const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 
 const monthLength = (y: number, m: number) =>
   m === 2 ? (isLeapYear(y) ? 29 : 28) : [4, 6, 9, 11].includes(m) ? 30 : 31;
 
+type Args = [number, number, number, number?, number?];
+
 describe("toJD", () => {
-  it.each([
+  it.each<[string, Args, number]>([
     ["J2000 noon", [2000, 1, 1], 2451545.0],
     ["midnight opening 7 January 2000", [2000, 1, 7, 0, 0], 2451550.5],
     ["base date of the lunar table", [1900, 1, 31], 2415051.0],
     ["first day of the Gregorian reform at midnight", [1582, 10, 15, 0, 0], 2299160.5],
-  ] as const)("%s", (_, args, jd) => {
-    expect(toJD(...(args as [number, number, number, number?, number?]))).toBe(jd);
+  ])("%s", (_, args, jd) => {
+    expect(toJD(...args)).toBe(jd);
   });
 
-  it.each([
+  it.each<[string, Args, Args]>([
     ["31 April is 1 May", [2024, 4, 31], [2024, 5, 1]],
     ["month 13 is January of the next year", [2023, 13, 5], [2024, 1, 5]],
     ["day 0 is the last day of the month before", [2024, 3, 0], [2024, 2, 29]],
     ["hour −8 is 16:00 of the day before", [2024, 6, 1, -8, 0], [2024, 5, 31, 16, 0]],
     ["minute 90 is half past the next hour", [2024, 6, 1, 10, 90], [2024, 6, 1, 11, 30]],
-  ] as const)("out-of-range parts carry over: %s", (_, a, b) => {
-    type Args = [number, number, number, number?, number?];
-    expect(toJD(...(a as Args))).toBeCloseTo(toJD(...(b as Args)), 9);
+  ])("out-of-range parts carry over: %s", (_, a, b) => {
+    expect(toJD(...a)).toBeCloseTo(toJD(...b), 9);
   });
 
   it("steps by exactly one per day and agrees with the UTC day count, 1582-10-15 to 2100-12-31", () => {
@@ -137,13 +138,14 @@ describe("bad input", () => {
 
   it.each(odd)("toJD never throws nor hangs on %d in any argument", (x) => {
     const t0 = performance.now();
-    for (const args of [
+    const cases: Args[] = [
       [x, 1, 1, 0, 0],
       [2000, x, 1, 0, 0],
       [2000, 1, x, 0, 0],
       [2000, 1, 1, x, 0],
       [2000, 1, 1, 0, x],
-    ] as const) {
+    ];
+    for (const args of cases) {
       const jd = toJD(...args);
       expect(typeof jd).toBe("number");
       if (!Number.isFinite(x)) expect(Number.isFinite(jd)).toBe(false);
