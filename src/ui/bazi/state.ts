@@ -1,0 +1,130 @@
+// The chart screens' page state: one `baziState` per page, the page-level variables beside it, and a
+// registry through which lower modules call operations of higher ones without importing them (no cycles).
+import type { TrueSolarTimeResult } from "../../astro/solar-time";
+import type { BaziChart } from "../../bazi/types";
+
+export type Gender = "male" | "female";
+export type BaziInputMode = "solar" | "lunar" | "sizhu";
+export type BaziLayoutMode = "horizontal" | "vertical";
+export type ShowLevel = "month" | "day" | "hour";
+
+/** The selected flowing month; the start-up stores `year` and `month` of today instead, which marks no item. */
+export interface SelectedMonth {
+  year: number;
+  monthZhi?: number;
+  startMonth?: number;
+  startDay?: number;
+  month?: number;
+}
+
+export interface SelectedDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface BaziState {
+  bazi: BaziChart | null;
+  birthYear: number | null;
+  birthMonth: number | null;
+  birthDay: number | null;
+  birthHour: number | null;
+  birthMinute: number | null;
+  gender: Gender | string | null;
+  name: string | null;
+  locationName: string | null;
+  selectedDayun: number | null;
+  selectedYear: number | null;
+  selectedMonth: SelectedMonth | null;
+  selectedDay: SelectedDay | null;
+  showLevel: ShowLevel;
+  useTrueSolar: boolean;
+  trueSolarInfo: TrueSolarTimeResult | null;
+  longitude: number | null;
+  latitude: number | null;
+  historyPage: number;
+  historyPageSize: number;
+  drawerPage: number;
+  drawerPageSize: number;
+}
+
+export const HISTORY_PAGE_SIZE = 10;
+
+export function createBaziState(fields: Partial<BaziState> = {}): BaziState {
+  return {
+    bazi: null,
+    birthYear: null,
+    birthMonth: null,
+    birthDay: null,
+    birthHour: null,
+    birthMinute: null,
+    gender: null,
+    name: null,
+    locationName: null,
+    selectedDayun: null,
+    selectedYear: null,
+    selectedMonth: null,
+    selectedDay: null,
+    showLevel: "month",
+    useTrueSolar: false,
+    trueSolarInfo: null,
+    longitude: null,
+    latitude: null,
+    historyPage: 1,
+    historyPageSize: HISTORY_PAGE_SIZE,
+    drawerPage: 1,
+    drawerPageSize: HISTORY_PAGE_SIZE,
+    ...fields,
+  };
+}
+
+/** Mutable page state. `baziState` is replaced wholesale through `setBaziState` when a chart is loaded. */
+export const page = {
+  baziState: createBaziState(),
+  baziLayoutMode: "horizontal" as BaziLayoutMode,
+  baziInputMode: "solar" as BaziInputMode,
+  historyGroupFilter: "",
+  editingRecordId: null as string | null,
+  isResultPage: false,
+  exportPreviewCanvas: null as HTMLCanvasElement | null,
+  exportPreviewMeta: null as Record<string, unknown> | null,
+};
+
+export function setBaziState(next: BaziState): void {
+  page.baziState = next;
+}
+
+/**
+ * Operations that modules lower in the import order must call (the reverse lookup computes a chart, the
+ * history restores one). main.ts registers the real functions at start-up.
+ */
+export interface BaziActions {
+  calculateBaZi: () => void;
+  switchBaziInputMode: (mode: BaziInputMode) => void;
+  renderBaZi: () => void;
+  updateHistoryCount: () => void;
+  updateGroupOptions: () => void;
+  renderBaziHistory: () => void;
+  refreshDrawer: () => void;
+}
+
+const noop = () => {};
+export const actions: BaziActions = {
+  calculateBaZi: noop,
+  switchBaziInputMode: noop,
+  renderBaZi: noop,
+  updateHistoryCount: noop,
+  updateGroupOptions: noop,
+  renderBaziHistory: noop,
+  refreshDrawer: noop,
+};
+
+export function registerBaziActions(impl: Partial<BaziActions>): void {
+  Object.assign(actions, impl);
+}
+
+/** Today on the device's clock, read once per call (the only place the chart screens read the clock). */
+export function deviceNow(): { year: number; month: number; day: number; hour: number; minute: number } {
+  const d = new Date();
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
+}
