@@ -47,7 +47,7 @@ describe("countWuXing", () => {
     const r = countWuXing(chartOf("甲子 丙寅 戊辰 庚申", unknown));
     expect(Object.keys(r.count)).toEqual(["木", "火", "土", "金", "水"]);
     expect(Object.keys(r.percentage)).toEqual(["木", "火", "土", "金", "水"]);
-    Object.values(r.count).forEach((c, i) => expect(c).toBeCloseTo(count[i]!, 10));
+    for (const [i, c] of Object.values(r.count).entries()) expect(c).toBeCloseTo(count[i]!, 10);
     expect(r.total).toBeCloseTo(total, 10);
     expect(Object.values(r.percentage)).toEqual(percentage);
   });
