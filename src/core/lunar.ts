@@ -147,9 +147,11 @@ export function getLeapMonthDays(year: number): number {
  * @example getLunarYearDays(2023) // 384
  */
 export function getLunarYearDays(year: number): number {
-  if (infoOf(year) === 0) return 0;
-  let sum = getLeapMonthDays(year);
-  for (let m = 1; m <= 12; m++) sum += getLunarMonthDays(year, m);
+  const info = infoOf(year);
+  if (info === 0) return 0;
+  // 12 × 29 days plus one for each 30-day month bit.
+  let sum = 348 + getLeapMonthDays(year);
+  for (let bit = 0x8000; bit > 0x8; bit >>= 1) if (info & bit) sum += 1;
   return sum;
 }
 
