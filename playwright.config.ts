@@ -27,6 +27,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     timezoneId: "America/New_York",
     locale: "zh-CN",
+    // The offline test allows the service worker; elsewhere a cache between test and page only gets in the way.
+    serviceWorkers: "block",
     launchOptions: { executablePath: chromiumPath(), args: ["--disable-quic"] },
   },
   webServer: {

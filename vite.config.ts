@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig, type Plugin } from "vitest/config";
 
 const root = resolve(import.meta.dirname, "pages");
@@ -13,6 +14,21 @@ const shell: Record<string, { tab: string; heading: string }> = {
   bazi: { tab: "bazi", heading: "八字排盘" },
   "bazi-result": { tab: "bazi", heading: "八字排盘结果" },
 };
+
+// Scripts, styles, workers and data only from the app's own origin; no inline scripts or handlers.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join("; ");
 
 /** The header and footer are written once in pages/partials and inserted into every page at build time. */
 function pageShell(): Plugin {
@@ -28,7 +44,17 @@ function pageShell(): Plugin {
           .replace("{{heading}}", info.heading)
           .replace(new RegExp(`(<a class="tab" data-tab="${info.tab}")`), '$1 aria-current="page"')
           .replace(new RegExp(`class="tab"( data-tab="${info.tab}")`), 'class="tab active"$1');
-        return html.replace("<!--shell:header-->", header).replace("<!--shell:footer-->", partial("footer.html"));
+        // The policy follows the charset at the top of <head> so it covers everything after it; the service-worker plugin
+        // writes the one manifest link itself.
+        return html
+          .replace(
+            /<meta charset="utf-8" \/>/,
+            (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+          )
+          .replace(/\s*<!--shell:csp-->/, "")
+          .replace(/\s*<link rel="manifest"[^>]*>/, "")
+          .replace("<!--shell:header-->", header)
+          .replace("<!--shell:footer-->", partial("footer.html"));
       },
     },
   };
@@ -38,7 +64,37 @@ export default defineConfig({
   root,
   base: "./",
   publicDir: resolve(import.meta.dirname, "assets"),
-  plugins: [pageShell()],
+  plugins: [
+    pageShell(),
+    VitePWA({
+      registerType: "prompt",
+      injectRegister: false,
+      includeAssets: ["icon.svg", "icon-16.png", "icon-32.png", "icon-48.png", "icon-180.png"],
+      manifest: {
+        name: "Lunoria",
+        short_name: "农历",
+        description: "中国农历日历在线查询工具，支持日历、节气、时辰、八字排盘",
+        start_url: "./index.html",
+        scope: "./",
+        display: "standalone",
+        theme_color: "#C41E3A",
+        background_color: "#FDF8F0",
+        lang: "zh-CN",
+        icons: [16, 32, 48, 180, 512].map((size) => ({
+          src: `icon-${size}.png`,
+          sizes: `${size}x${size}`,
+          type: "image/png",
+        })),
+      },
+      workbox: {
+        // Every built page, script, style, icon and the birth-place data are served from the cache first.
+        globPatterns: ["**/*.{html,js,css,png,svg,webmanifest}"],
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   server: { fs: { allow: [import.meta.dirname] } },
   build: {
     outDir: resolve(import.meta.dirname, "dist"),

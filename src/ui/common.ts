@@ -139,6 +139,12 @@ export function initPageShell(): void {
     header.classList.remove("actions-open");
   });
   document.getElementById("footer-share-btn")?.addEventListener("click", shareCurrentPage);
+  import("./offline").then(
+    (m) => m.initOffline(),
+    () => {
+      // without the service worker module the pages still work online
+    },
+  );
 }
 
 /** Runs the shell set-up and then the screen's start-up once the page content is ready. */

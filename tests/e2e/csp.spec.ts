@@ -1,0 +1,31 @@
+import { expect, test } from "@playwright/test";
+
+// Every page runs under a policy that allows scripts and styles from the app's own origin only;
+// nothing on a page may need an exception (an inline script, handler or style attribute).
+const addresses = [
+  "index.html",
+  "index.html?view=year",
+  "jieqi.html?mode=dongzhi",
+  "shichen.html",
+  "bazi.html",
+  "bazi-result.html?year=1990&month=5&day=15&gender=male&hour=10&minute=30",
+];
+
+for (const address of addresses) {
+  test(`no policy violation on ${address}`, async ({ page }) => {
+    const csp = await (async () => {
+      const res = await page.request.get(address);
+      return /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(await res.text())?.[1] ?? "";
+    })();
+    expect(csp).toContain("script-src 'self'");
+    await page.addInitScript(() => {
+      (window as unknown as { __violations: string[] }).__violations = [];
+      document.addEventListener("securitypolicyviolation", (e) => {
+        (window as unknown as { __violations: string[] }).__violations.push(`${e.violatedDirective} ${e.blockedURI}`);
+      });
+    });
+    await page.goto(address);
+    await page.waitForLoadState("networkidle");
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+  });
+}
