@@ -174,7 +174,7 @@ export function lunarToSolar(year: number, month: number, day: number, isLeap = 
     if (leap === m) offset += getLeapMonthDays(year);
   }
   // The leap month starts after the regular month of the same number.
-  if (isLeap === true && leap === month) offset += getLunarMonthDays(year, month);
+  if (isLeap && leap === month) offset += getLunarMonthDays(year, month);
   offset += Math.floor(day) - 1;
   const jdn = BASE_DAY + offset;
   if (!Number.isSafeInteger(jdn)) return null;
