@@ -106,6 +106,10 @@ export interface BaziActions {
   updateGroupOptions: () => void;
   renderBaziHistory: () => void;
   refreshDrawer: () => void;
+  /** The strips or the grid below the chart, run at the end of every chart drawing. */
+  afterRenderBaZi: () => void;
+  /** Selects the luck pillar (or the pre-luck period) that holds the given year. */
+  autoSelectDayunForYear: (year: number) => void;
 }
 
 const noop = () => {};
@@ -117,6 +121,8 @@ export const actions: BaziActions = {
   updateGroupOptions: noop,
   renderBaziHistory: noop,
   refreshDrawer: noop,
+  afterRenderBaZi: noop,
+  autoSelectDayunForYear: noop,
 };
 
 export function registerBaziActions(impl: Partial<BaziActions>): void {
