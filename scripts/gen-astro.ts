@@ -100,7 +100,7 @@ for (const row of table22A) {
       sum += amp * Math.sin(nutNumbers[i]! + nutNumbers[i + 1]! * T + nutNumbers[i + 2]! * T * T);
     }
     const ours = sum / 100 / rad;
-    const theirs = nutationModule.nutation(jde)[0];
+    const theirs = nutationModule.nutation(jde)[0]!;
     worst = Math.max(worst, Math.abs(ours - theirs) * rad);
   }
   if (worst > 0.002) throw new Error(`nutation rows differ from astronomia by ${worst}″`);

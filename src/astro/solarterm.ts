@@ -1,0 +1,250 @@
+// The 24 solar terms of a Gregorian year on the Beijing clock, the 立春 decision and the solar month branch.
+// Term n of year Y is the passage of the Sun's apparent longitude through (285 + 15n) mod 360 degrees in Y.
+import { JieQi, JieQiLongitude } from "../core/constants";
+import { fromJD, jdToTimeString } from "../core/julian-day";
+import { dtT, J2000 } from "./delta-t";
+import { PI2, S_aLon_t, sunLongitude } from "./sun";
+
+/** One term of a year, as the screens list it. */
+export interface SolarTermRecord {
+  /** term number, 0 (小寒) to 23 (冬至) */
+  index: number;
+  name: string;
+  /** apparent solar longitude of the term, whole degrees */
+  longitude: number;
+  /** Beijing Julian day of the instant */
+  jd: number;
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  /** "HH:MM:SS" on the Beijing clock */
+  timeStr: string;
+  /** for example "2月4日" */
+  dateStr: string;
+  /** for example "2月4日 16:27:08" */
+  fullStr: string;
+  /** true for the twelve 节 (even n), which open the solar months */
+  isJie: boolean;
+  type: "节" | "中气";
+}
+
+/** A 节 as the start of a solar month: the term record with the branch of the month it opens. */
+export interface MonthBoundary extends SolarTermRecord {
+  monthZhi: number;
+}
+
+/** The short description of a term and the Gregorian month it falls in (0 for an unknown name). */
+export interface TermDescription {
+  desc: string;
+  month: number;
+}
+
+/** The 24 term longitudes in degrees, 小寒 first; the same values as `JieQiLongitude`. */
+export const JIEQI_ANGLES: readonly number[] = Object.freeze([
+  285, 300, 315, 330, 345, 0, 15, 30, 45, 60, 75, 90, 105, 120, 135, 150, 165, 180, 195, 210, 225, 240, 255, 270,
+]);
+
+/**
+ * Beijing Julian day of term n of `year`, computed afresh (the memo below stores exactly these values).
+ * The target longitude counts revolutions from J2000.0: 春分 of 2000 + k is the (k + 1)-th passage through 0°.
+ */
+export function computeSolarTerm(year: number, n: number): number {
+  const W = (year - 2000 + ((n - 5) * 15) / 360 + 1) * PI2;
+  const T = S_aLon_t(W);
+  let J = T * 36525 + J2000; // TT
+  J -= dtT(J - J2000); // UT
+  return J + 8 / 24;
+}
+
+// Memo of the 24 instants per year. Month grids and charts ask for the same years over and over; the bound keeps
+// the memo small whatever years are asked for (the oldest year inserted is dropped first).
+const MEMO_YEARS = 400;
+const memo = new Map<number, Float64Array>();
+
+/** The 24 instants of `year` from the memo, computing and storing them on first use. */
+function yearInstants(year: number): Float64Array {
+  const hit = memo.get(year);
+  if (hit) return hit;
+  const terms = new Float64Array(24);
+  for (let n = 0; n < 24; n++) terms[n] = computeSolarTerm(year, n);
+  if (Number.isFinite(year)) {
+    if (memo.size >= MEMO_YEARS) memo.delete(memo.keys().next().value as number);
+    memo.set(year, terms);
+  }
+  return terms;
+}
+
+/** Empties the memo of term instants (for cold measurements). */
+export function clearSolarTermCache(): void {
+  memo.clear();
+}
+
+/**
+ * Beijing Julian day of the instant of term n (0 = 小寒 … 23 = 冬至) of a Gregorian year. Other n continue
+ * the count into the neighbouring years (n = 24 is 小寒 of the next year). NaN gives NaN.
+ * @example fromJD(calcSolarTerm(2024, 2)) // 2024-02-04 16:27:08, 立春
+ */
+export function calcSolarTerm(year: number, n: number): number {
+  if (Number.isFinite(year) && Number.isInteger(n) && n >= 0 && n < 24) return yearInstants(year)[n]!;
+  return computeSolarTerm(year, n);
+}
+
+function termRecord(n: number, jd: number): SolarTermRecord {
+  const t = fromJD(jd);
+  const timeStr = jdToTimeString(jd);
+  const dateStr = `${t.month}月${t.day}日`;
+  const isJie = n % 2 === 0;
+  return {
+    index: n,
+    name: JieQi[n]!,
+    longitude: JieQiLongitude[n]!,
+    jd,
+    year: t.year,
+    month: t.month,
+    day: t.day,
+    hour: t.hour,
+    minute: t.minute,
+    timeStr,
+    dateStr,
+    fullStr: `${dateStr} ${timeStr}`,
+    isJie,
+    type: isJie ? "节" : "中气",
+  };
+}
+
+/**
+ * The 24 terms of a Gregorian year in the order of n, which is also their order in time; [] for a year that is
+ * not a finite number.
+ */
+export function getYearSolarTerms(year: number): SolarTermRecord[] {
+  if (!Number.isFinite(year)) return [];
+  const instants = yearInstants(year);
+  const list: SolarTermRecord[] = [];
+  for (let n = 0; n < 24; n++) list.push(termRecord(n, instants[n]!));
+  return list;
+}
+
+/**
+ * Whether a Beijing moment is at or after 立春 of `year`, the start of its pillar year.
+ * @param jd Beijing Julian day
+ */
+export function isAfterLichun(jd: number, year: number): boolean {
+  return jd >= calcSolarTerm(year, 2);
+}
+
+/**
+ * The fourteen month boundaries around `year`, sorted by instant: 立冬 (亥) and 大雪 (子) of the year before, then
+ * the twelve 节 of the year, 小寒 opening 丑 through 大雪 opening 子. [] for a year that is not finite.
+ */
+export function getMonthBoundaries(year: number): MonthBoundary[] {
+  if (!Number.isFinite(year)) return [];
+  const prev = yearInstants(year - 1);
+  const cur = yearInstants(year);
+  const list: MonthBoundary[] = [
+    { ...termRecord(20, prev[20]!), monthZhi: 11 },
+    { ...termRecord(22, prev[22]!), monthZhi: 0 },
+  ];
+  for (let k = 0; k < 12; k++) list.push({ ...termRecord(2 * k, cur[2 * k]!), monthZhi: (k + 1) % 12 });
+  return list.sort((a, b) => a.jd - b.jd);
+}
+
+// Scratch of getMonthZhiByJieQi: the boundary instants and branches, reused by every call.
+const boundJd = new Float64Array(14);
+const boundZhi = new Int8Array(14);
+
+/**
+ * Branch (0 = 子 … 11 = 亥) of the solar month that holds a Beijing moment: each month starts at the instant of
+ * its 节 (立春 opens 寅). January before 小寒 lies in the 子 month of the year before; a moment before all
+ * fourteen boundaries gives 1 (丑).
+ * @param jd Beijing Julian day
+ * @param year Gregorian year of the moment
+ */
+export function getMonthZhiByJieQi(jd: number, year: number): number {
+  const prev = yearInstants(year - 1);
+  const cur = yearInstants(year);
+  boundJd[0] = prev[20]!;
+  boundZhi[0] = 11;
+  boundJd[1] = prev[22]!;
+  boundZhi[1] = 0;
+  for (let k = 0; k < 12; k++) {
+    boundJd[k + 2] = cur[2 * k]!;
+    boundZhi[k + 2] = (k + 1) % 12;
+  }
+  // Insertion sort by instant: the boundaries come in order already, so this only confirms it.
+  for (let i = 1; i < 14; i++) {
+    const v = boundJd[i]!;
+    const z = boundZhi[i]!;
+    let j = i - 1;
+    while (j >= 0 && boundJd[j]! > v) {
+      boundJd[j + 1] = boundJd[j]!;
+      boundZhi[j + 1] = boundZhi[j]!;
+      j--;
+    }
+    boundJd[j + 1] = v;
+    boundZhi[j + 1] = z;
+  }
+  for (let i = 13; i >= 0; i--) if (boundJd[i]! <= jd) return boundZhi[i]!;
+  return 1;
+}
+
+/**
+ * Beijing Julian day nearest to `jd` (within about half a year) at which the Sun's apparent longitude equals
+ * `longitude`, by steps of the mean daily motion; at most 50 steps.
+ * @param jd starting Beijing Julian day
+ * @param longitude target longitude, degrees
+ */
+export function calcSunLongitudeJD(jd: number, longitude: number): number {
+  let current = jd;
+  for (let i = 0; i < 50; i++) {
+    let d = longitude - sunLongitude(current);
+    if (d > 180) d -= 360;
+    if (d < -180) d += 360;
+    const step = d / 0.9856;
+    current += step;
+    if (Math.abs(step) < 0.00001) break;
+  }
+  return current;
+}
+
+const DESCRIPTIONS: readonly string[] = [
+  "天气渐寒，尚未到最冷",
+  "一年中最寒冷的时节",
+  "春季开始，万物复苏",
+  "降雨开始，雨量渐增",
+  "春雷始鸣，惊醒蛰伏的虫类",
+  "昼夜等长，平分季节",
+  "天气晴朗，草木繁茂",
+  "雨生百谷，播种移苗",
+  "夏季开始，万物繁茂",
+  "夏熟作物籽粒渐满",
+  "有芒作物成熟，忙于夏收夏种",
+  "炎热的夏天来临",
+  "天气开始炎热",
+  "一年中最炎热的时节",
+  "秋季开始，暑去凉来",
+  "炎热的暑天结束",
+  "天气转凉，露凝而白",
+  "昼夜等长，平分季节",
+  "露水寒冷，将要结冰",
+  "天气渐冷，开始有霜",
+  "冬季开始，万物收藏",
+  "开始降雪，雪量尚小",
+  "降雪增多，地面开始积雪",
+  "寒冷的冬天来临",
+];
+
+const TERM_INFO: ReadonlyMap<string, TermDescription> = new Map(
+  JieQi.map((name, n) => [name, Object.freeze({ desc: DESCRIPTIONS[n]!, month: Math.floor(n / 2) + 1 })]),
+);
+
+/**
+ * The description of a term and the Gregorian month it falls in.
+ * @example getSolarTermInfo("雨水") // { desc: "降雨开始，雨量渐增", month: 2 }
+ * @returns desc "" and month 0 for a text that is not a term name
+ */
+export function getSolarTermInfo(name: string): TermDescription {
+  const info = TERM_INFO.get(name);
+  return info ? { desc: info.desc, month: info.month } : { desc: "", month: 0 };
+}
