@@ -1,0 +1,214 @@
+// Luck pillars (大运): direction, start age from the distance to a 节 (three days to a year of life),
+// the pre-luck period and the ten-year pillars stepping from the month pillar.
+
+import { Gan, GanWuXing, GanYinYang, JieQi, Zhi, ZhiWuXing } from "../core/constants";
+import { fromJD, toJD } from "../core/julian-day";
+import { getNaYin } from "../core/sexagenary";
+import { calcSolarTerm, isAfterLichun } from "../astro/solarterm";
+import { getShiShen, getZhiCangGan, withShiShen } from "./shishen";
+import type { BaziChart, JiaoyunDetail, LuckPillar, LuckPillarList, QianyunPillar, QiyunDetail } from "./types";
+
+const QIYUN_LEAD_IN = "出生后";
+const QIYUN_CLOSING = "起运";
+const JIAOYUN_CLOSING = "交运";
+
+const roundHalfUp = (x: number): number => Math.floor(x + 0.5);
+
+/** One 节 instant: its name and Beijing Julian day. */
+export interface JieInstant {
+  name: string;
+  jd: number;
+}
+
+/** The twelve 节 (the even terms) of each civil year from `first` to `last`, in time order. */
+export function getJieBetween(first: number, last: number): JieInstant[] {
+  const out: JieInstant[] = [];
+  if (!Number.isFinite(first) || !Number.isFinite(last)) return out;
+  for (let y = first; y <= last; y++) {
+    for (let n = 0; n < 24; n += 2) out.push({ name: JieQi[n]!, jd: calcSolarTerm(y, n) });
+  }
+  out.sort((a, b) => a.jd - b.jd);
+  return out;
+}
+
+/**
+ * Whether the luck pillars run forward (顺): a male of a yang year or a female of a yin year.
+ * Any gender other than "male" takes the "female" branch; the screens only pass the two.
+ */
+export function isDayunForward(yearGan: string, gender: string): boolean {
+  const yang = GanYinYang[Gan.indexOf(yearGan)] === 0;
+  return gender === "male" ? yang : !yang;
+}
+
+/** How the start age is reckoned: the direction, the 节 counted to (null when none) and the distance in days. */
+export interface QiyunBasis {
+  forward: boolean;
+  birthJd: number;
+  jie: JieInstant | null;
+  distance: number;
+}
+
+/**
+ * The 节 the start age counts from: forward the first strictly after birth, backward the last at or
+ * before it, searched over the 节 of the civil years before, of and after the birth year.
+ */
+export function getQiyunBasis(
+  chart: BaziChart,
+  gender: string,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): QiyunBasis {
+  const forward = isDayunForward(chart.year.gan, gender);
+  const birthJd = toJD(year, month, day, hour, minute);
+  const jies = Number.isFinite(birthJd) ? getJieBetween(year - 1, year + 1) : [];
+  let jie: JieInstant | null = null;
+  if (forward) {
+    jie = jies.find((j) => j.jd > birthJd) ?? null;
+  } else {
+    for (const j of jies) if (j.jd <= birthJd) jie = j;
+  }
+  const distance = jie ? (forward ? jie.jd - birthJd : birthJd - jie.jd) : 0;
+  return { forward, birthJd, jie, distance };
+}
+
+/**
+ * Start interval of a distance in days (three days to a year): years, months and days floored,
+ * hours rounded without carry, so a day fraction of 23.5 h or more reads 24 hours.
+ * A negative or non-finite distance counts as 0.
+ * @example computeQiyunDetail(10.5) // { years: 3, months: 6, days: 0, hours: 0, text: "出生后3年6月起运" }
+ */
+export function computeQiyunDetail(distance: number): QiyunDetail {
+  const x = Number.isFinite(distance) && distance > 0 ? distance : 0;
+  const y = x / 3;
+  const years = Math.floor(y);
+  const mo = (y - years) * 12;
+  const months = Math.floor(mo);
+  const d = (mo - months) * 30;
+  const days = Math.floor(d);
+  const hours = roundHalfUp((d - days) * 24);
+  let text = QIYUN_LEAD_IN;
+  if (years > 0) text += `${years}年`;
+  if (months > 0) text += `${months}月`;
+  if (days > 0) text += `${days}天`;
+  if (hours > 0) text += `${hours}时`;
+  text += QIYUN_CLOSING;
+  return { years, months, days, hours, text };
+}
+
+/**
+ * Hand-over to the first luck pillar: the civil birth moment advanced by the start interval by
+ * calendar arithmetic (a day past the month's end runs into the next month), the year stems of that
+ * moment's pillar year and its place after the last 节.
+ * @example a hand-over 13 days after 立冬 in a 癸 year reads "逢癸、戊年 立冬后13天交运"
+ */
+export function computeJiaoyunDetail(
+  year: number,
+  month: number,
+  day: number,
+  hour: number | null | undefined,
+  minute: number | null | undefined,
+  qiyun: QiyunDetail,
+): JiaoyunDetail {
+  const h = hour ?? 0;
+  const min = minute ?? 0;
+  // toJD is linear in day and hour, so the overflow of each runs on into the next month or day.
+  let y = year + qiyun.years;
+  let mo = month + qiyun.months;
+  if (mo > 12) {
+    y += Math.floor((mo - 1) / 12);
+    mo = ((mo - 1) % 12) + 1;
+  }
+  const moment = fromJD(toJD(y, mo, day + qiyun.days, h + qiyun.hours, min));
+  const jiaoyunYear = moment.year;
+  const jd = toJD(moment.year, moment.month, moment.day, moment.hour, moment.minute);
+
+  let nearest: JieInstant | null = null;
+  if (Number.isFinite(jd)) for (const j of getJieBetween(jiaoyunYear - 1, jiaoyunYear)) if (j.jd <= jd) nearest = j;
+  const daysAfterJie = nearest ? roundHalfUp(jd - nearest.jd) : 0;
+
+  const stemYear = Number.isFinite(jd) && isAfterLichun(jd, jiaoyunYear) ? jiaoyunYear : jiaoyunYear - 1;
+  const g = (((stemYear - 4) % 10) + 10) % 10;
+  const gan1 = Gan[g] ?? "";
+  const gan2 = Gan[(g + 5) % 10] ?? "";
+
+  let text = `逢${gan1}、${gan2}年`;
+  if (nearest) text += ` ${nearest.name}${daysAfterJie === 0 ? "当天" : `后${daysAfterJie}天`}`;
+  text += JIAOYUN_CLOSING;
+  return { jiaoyunYear, gan1, gan2, nearestJie: nearest ? nearest.name : null, daysAfterJie, text };
+}
+
+function luckTail(gan: string, zhi: string, dayGan: string) {
+  const ganZhi = gan + zhi;
+  return {
+    nayin: getNaYin(ganZhi),
+    wuxing: { gan: GanWuXing[Gan.indexOf(gan)] ?? "", zhi: ZhiWuXing[Zhi.indexOf(zhi)] ?? "" },
+    shiShen: getShiShen(dayGan, gan),
+    cangGan: withShiShen(getZhiCangGan(zhi), dayGan),
+  };
+}
+
+/**
+ * Luck pillars of a chart for the civil birth moment as passed to getFullBaZi (hour and minute 0
+ * when the hour is unknown). Start years count from the civil birth year, even before 立春.
+ */
+export function getDaYun(
+  chart: BaziChart,
+  gender: string,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): LuckPillarList {
+  const basis = getQiyunBasis(chart, gender, year, month, day, hour, minute);
+  let startAge = 0;
+  let qiyunDetail: QiyunDetail | null = null;
+  let jiaoyunDetail: JiaoyunDetail | null = null;
+  if (basis.jie) {
+    startAge = roundHalfUp(basis.distance / 3);
+    qiyunDetail = computeQiyunDetail(basis.distance);
+    jiaoyunDetail = computeJiaoyunDetail(year, month, day, hour, minute, qiyunDetail);
+  }
+
+  const dayGan = chart.day.gan;
+  const m = chart.month;
+  const qianyunEnd = startAge > 0 ? startAge - 1 : 0;
+  const qianyun: QianyunPillar = {
+    ganZhi: m.ganZhi,
+    gan: m.gan,
+    zhi: m.zhi,
+    startAge: 0,
+    endAge: qianyunEnd,
+    startYear: year,
+    endYear: year + qianyunEnd,
+    ...luckTail(m.gan, m.zhi, dayGan),
+  };
+
+  const g0 = Gan.indexOf(m.gan);
+  const z0 = Zhi.indexOf(m.zhi);
+  const step = basis.forward ? 1 : -1;
+  const count = Math.ceil((100 - startAge) / 10);
+  const pillars: LuckPillar[] = [];
+  if (g0 >= 0 && z0 >= 0) {
+    for (let i = 0; i < count; i++) {
+      const gan = Gan[(((g0 + step * (i + 1)) % 10) + 10) % 10]!;
+      const zhi = Zhi[(((z0 + step * (i + 1)) % 12) + 12) % 12]!;
+      const age = startAge + 10 * i;
+      pillars.push({
+        index: i,
+        ganZhi: gan + zhi,
+        gan,
+        zhi,
+        startAge: age,
+        endAge: age + 9,
+        startYear: year + age,
+        endYear: year + age + 9,
+        ...luckTail(gan, zhi, dayGan),
+      });
+    }
+  }
+  return Object.assign(pillars, { qianyun, qiyunDetail, jiaoyunDetail });
+}

@@ -1,0 +1,123 @@
+// The four pillars (四柱) of a birth moment on the UTC+8 clock, and the full chart built on them.
+// Year from 立春, month from the 节, day from the civil date, hour by the five-rats rule (五鼠遁).
+
+import { Gan, GanWuXing, Zhi, ZhiWuXing } from "../core/constants";
+import { toJD } from "../core/julian-day";
+import { getDayGanZhi, getHourGanZhi, getMonthGanZhi, getNaYin, getYearGanZhi } from "../core/sexagenary";
+import { getMonthZhiByJieQi, isAfterLichun } from "../astro/solarterm";
+import { getDaYun } from "./dayun";
+import { getShiShen, getZhiCangGan, withShiShen } from "./shishen";
+import type { BaziChart, ChartPillar, FullBaziChart } from "./types";
+import { countWuXing } from "./wuxing";
+
+interface CalendarPillar {
+  gan: string;
+  zhi: string;
+  ganZhi: string;
+}
+
+/** A calendar pillar completed with NaYin, the elements of stem and branch and the hidden stems. */
+export function toChartPillar(p: CalendarPillar): ChartPillar {
+  return {
+    ...p,
+    nayin: getNaYin(p.ganZhi),
+    wuxing: { gan: GanWuXing[Gan.indexOf(p.gan)] ?? "", zhi: ZhiWuXing[Zhi.indexOf(p.zhi)] ?? "" },
+    cangGan: getZhiCangGan(p.zhi),
+  };
+}
+
+/** The placeholder of an unknown hour; screens show its characters as they stand. */
+function unknownHourPillar(): ChartPillar {
+  return { gan: "*", zhi: "*", ganZhi: "**", nayin: "", wuxing: { gan: "", zhi: "" }, cangGan: [] };
+}
+
+/**
+ * Clock time the pillars are cast for: the hour counts as unknown when absent, null or not a number,
+ * and then the moment is 00:00; a missing minute is 0.
+ */
+export function birthClock(
+  hour: number | null | undefined,
+  minute: number | null | undefined,
+): { unknown: boolean; h: number; m: number } {
+  if (hour === null || hour === undefined || !Number.isFinite(hour)) return { unknown: true, h: 0, m: 0 };
+  return {
+    unknown: false,
+    h: hour,
+    m: minute === null || minute === undefined || !Number.isFinite(minute) ? 0 : minute,
+  };
+}
+
+/** Gregorian year whose pillar holds `jd`: the date's own year from its 立春 on, else the year before. */
+export function getPillarYear(jd: number, year: number): number {
+  return isAfterLichun(jd, year) ? year : year - 1;
+}
+
+/**
+ * Pillars of a civil moment on the UTC+8 clock (no time zone, no true solar time applied).
+ * With the hour unknown the moment is 00:00 of the date and the hour is the "*" placeholder.
+ * A date that does not exist (31 April) runs on into the next month; 立春 is still that of `year`.
+ * @example getBaZi(2024, 2, 4, 18, 0) // year 甲辰, month 丙寅, day 戊戌, hour 辛酉
+ */
+export function getBaZi(
+  year: number,
+  month: number,
+  day: number,
+  hour?: number | null,
+  minute?: number | null,
+): BaziChart {
+  const { unknown, h, m } = birthClock(hour, minute);
+  const jd = toJD(year, month, day, h, m);
+
+  const yearPillar = getYearGanZhi(getPillarYear(jd, year), true);
+  // The month stem follows the year after the 立春 adjustment: January's 丑 month takes the old year's stem.
+  const monthPillar = getMonthGanZhi(yearPillar.gan, getMonthZhiByJieQi(jd, year));
+  const dayPillar = getDayGanZhi(jd);
+
+  let hourPillar: ChartPillar;
+  if (unknown) {
+    hourPillar = unknownHourPillar();
+  } else {
+    // From 23:00 the double-hour is the next day's 子, with that day's stem; the day pillar stays.
+    const stemDay = h >= 23 ? getDayGanZhi(jd + 1) : dayPillar;
+    hourPillar = toChartPillar(getHourGanZhi(stemDay.gan, h));
+  }
+
+  const chart: BaziChart = {
+    year: toChartPillar(yearPillar),
+    month: toChartPillar(monthPillar),
+    day: toChartPillar(dayPillar),
+    hour: hourPillar,
+  } as BaziChart;
+  if (unknown) chart.hourUnknown = true;
+  chart.shengXiao = yearPillar.shengXiao ?? "";
+  chart.jd = jd;
+  return chart;
+}
+
+/**
+ * The complete chart: pillars with ten gods (hidden stems included), the element tally and the luck
+ * pillars for `gender` ("male" or "female"; any other text runs as "female", see getDaYun).
+ */
+export function getFullBaZi(
+  year: number,
+  month: number,
+  day: number,
+  hour: number | null | undefined,
+  minute: number | null | undefined,
+  gender: string,
+): FullBaziChart {
+  const chart = getBaZi(year, month, day, hour, minute) as FullBaziChart;
+  const d = chart.day.gan;
+  chart.year.shiShen = getShiShen(d, chart.year.gan);
+  chart.month.shiShen = getShiShen(d, chart.month.gan);
+  chart.day.shiShen = "日主";
+  chart.hour.shiShen = chart.hourUnknown ? "*" : getShiShen(d, chart.hour.gan);
+  for (const p of [chart.year, chart.month, chart.day, chart.hour]) p.cangGan = withShiShen(p.cangGan, d);
+
+  chart.wuxingCount = countWuXing(chart);
+  const { h, m } = birthClock(hour, minute);
+  // Luck pillars count from the civil date as given, not from the pillar year.
+  chart.dayun = getDaYun(chart, gender, year, month, day, h, m);
+  chart.gender = gender;
+  return chart;
+}
