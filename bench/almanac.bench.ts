@@ -1,0 +1,31 @@
+// The month grid as the calendar screen asks for it: a whole month of day cells in one call.
+import { getMonthCalendar } from "../src/almanac/month-grid";
+import { clearSolarTermCache } from "../src/astro/solarterm";
+import type { BenchCase } from "./types";
+
+// A fixed today keeps the clock out of the measured call.
+const today = { year: 2024, month: 6, day: 15 };
+
+const cases: BenchCase[] = [
+  {
+    group: "almanac",
+    name: "month grid, cold (term memo empty)",
+    target: "≤ 4 ms",
+    beforeEach: clearSolarTermCache,
+    fn: () => getMonthCalendar(2024, 12, today),
+  },
+  {
+    group: "almanac",
+    name: "month grid, warm",
+    target: "≤ 0.3 ms",
+    fn: () => getMonthCalendar(2024, 12, today),
+  },
+  {
+    group: "almanac",
+    name: "month grid, warm, December 2099",
+    target: "≤ 0.3 ms",
+    fn: () => getMonthCalendar(2099, 12, today),
+  },
+];
+
+export default cases;
