@@ -110,6 +110,8 @@ export interface BaziActions {
   afterRenderBaZi: () => void;
   /** Selects the luck pillar (or the pre-luck period) that holds the given year. */
   autoSelectDayunForYear: (year: number) => void;
+  /** The luck and year display of the current layout (strips or grid); the strips' selections call it. */
+  renderDayunAndLiunian: () => void;
 }
 
 const noop = () => {};
@@ -123,6 +125,7 @@ export const actions: BaziActions = {
   refreshDrawer: noop,
   afterRenderBaZi: noop,
   autoSelectDayunForYear: noop,
+  renderDayunAndLiunian: noop,
 };
 
 export function registerBaziActions(impl: Partial<BaziActions>): void {
