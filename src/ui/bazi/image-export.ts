@@ -1,0 +1,369 @@
+// Chart image export: lays out an export sheet for one chart, renders it to a PNG at twice its CSS size
+// with the bundled element-to-image renderer, and shows a preview with save, share and close.
+import { getTrueSolarTime, type TrueSolarTimeResult } from "../../astro/solar-time";
+import { getFullBaZi } from "../../bazi/pillars";
+import { getLiuNian } from "../../bazi/liu";
+import { analyzeDayMaster } from "../../bazi/wuxing";
+import type { ChartPillar, FullBaziChart, LuckPillar, QianyunPillar } from "../../bazi/types";
+import { ShiShenName, WuXing } from "../../core/constants";
+import { getDefaultRecordName, type SavedChartRecord } from "../../records/exchange";
+import { showToast } from "../common";
+import { charClass, wuxingClass, wuxingFillClass } from "../ganzhi-view";
+import { deviceNow, page } from "./state";
+
+/** Everything the sheet shows: the birth data as entered and the chart cast for it. */
+export interface ExportSubject {
+  name: string;
+  year: number;
+  month: number;
+  day: number;
+  hour: number | null;
+  minute: number;
+  gender: string;
+  locationName: string;
+  trueSolarInfo: TrueSolarTimeResult | null;
+  longitude: number | null;
+  chart: FullBaziChart;
+}
+
+export interface ExportMeta {
+  fileName: string;
+  width: number;
+  height: number;
+  cssWidth: number;
+  cssHeight: number;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/** The subject of a saved record: its chart is cast again, with true solar time when the record asks for it. */
+export function subjectFromRecord(record: SavedChartRecord): ExportSubject | null {
+  const { year, month, day } = record;
+  if (![year, month, day].every(Number.isInteger)) return null;
+  const hour = Number.isInteger(record.hour) ? (record.hour as number) : null;
+  const minute = hour === null ? 0 : Number.isInteger(record.minute) ? record.minute : 0;
+  const lon = typeof record.longitude === "number" && Number.isFinite(record.longitude) ? record.longitude : null;
+  let info: TrueSolarTimeResult | null = null;
+  let moment = { y: year, m: month, d: day, h: hour, min: minute };
+  if (record.useTrueSolar && lon !== null && lon !== 0 && hour !== null) {
+    info = getTrueSolarTime(year, month, day, hour, minute, lon);
+    moment = { y: info.trueYear, m: info.trueMonth, d: info.trueDay, h: info.trueHour, min: info.trueMinute };
+  }
+  const gender = record.gender === "female" ? "female" : "male";
+  const chart = getFullBaZi(moment.y, moment.m, moment.d, moment.h, moment.min, gender) as FullBaziChart;
+  const place = [record.province, record.city, record.district].filter((p) => typeof p === "string" && p).join(" ");
+  return {
+    name: typeof record.name === "string" ? record.name : "",
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    gender,
+    locationName: place,
+    trueSolarInfo: info,
+    longitude: lon,
+    chart,
+  };
+}
+
+/** The subject of the chart on the result screen. */
+export function subjectFromState(): ExportSubject | null {
+  const s = page.baziState;
+  if (!s.bazi || s.birthYear === null || s.birthMonth === null || s.birthDay === null) return null;
+  return {
+    name: s.name ?? "",
+    year: s.birthYear,
+    month: s.birthMonth,
+    day: s.birthDay,
+    hour: s.birthHour,
+    minute: s.birthMinute ?? 0,
+    gender: s.gender === "female" ? "female" : "male",
+    locationName: s.locationName ?? "",
+    trueSolarInfo: s.useTrueSolar ? s.trueSolarInfo : null,
+    longitude: s.longitude,
+    chart: s.bazi as FullBaziChart,
+  };
+}
+
+/** "八字_" + name + "_" + the export date as eight digits + ".png"; characters no file system takes become "_". */
+export function getExportFileName(name: string, date: { year: number; month: number; day: number }): string {
+  const safe =
+    Array.from(name, (ch) => (ch.charCodeAt(0) < 32 || '\\/:*?"<>|'.includes(ch) ? "_" : ch))
+      .join("")
+      .trim() || "未命名";
+  return `八字_${safe}_${date.year}${pad2(date.month)}${pad2(date.day)}.png`;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, className = "", text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function charBox(ch: string): HTMLElement {
+  const cls = charClass(ch);
+  return el("span", `es-char wx-large ${cls || "es-unknown"}`, ch);
+}
+
+function pillarColumn(label: string, p: ChartPillar): HTMLElement {
+  const col = el("div", "es-pillar");
+  col.append(el("div", "es-pillar-label", label), el("div", "es-shishen", p.shiShen ?? ""));
+  col.append(charBox(p.gan), charBox(p.zhi));
+  const hidden = el("div", "es-canggan");
+  for (const h of p.cangGan) {
+    const item = el("span", "es-cg");
+    item.append(el("span", charClass(h.gan), h.gan));
+    const god = h.shiShen ?? "";
+    item.append(el("span", "es-cg-god", ShiShenName[god as keyof typeof ShiShenName]?.abbr ?? god));
+    hidden.append(item);
+  }
+  col.append(hidden, el("div", "es-nayin", p.nayin));
+  return col;
+}
+
+function luckCell(p: LuckPillar | QianyunPillar, isQianyun: boolean): HTMLElement {
+  const cell = el("div", isQianyun ? "es-luck es-qianyun" : "es-luck");
+  cell.append(el("div", "es-luck-age", `${isQianyun ? "前运 " : ""}${p.startAge}岁`));
+  const gz = el("div", "es-luck-gz");
+  gz.append(el("span", charClass(p.gan), p.gan), el("span", charClass(p.zhi), p.zhi));
+  cell.append(gz, el("div", "es-luck-years", `${p.startYear}-${p.endYear}`));
+  return cell;
+}
+
+/** The luck pillar (or the pre-luck period) whose years contain `year`. */
+function luckOfYear(chart: FullBaziChart, year: number): LuckPillar | QianyunPillar | null {
+  const q = chart.dayun.qianyun;
+  if (q && year >= q.startYear && year <= q.endYear) return q;
+  return chart.dayun.find((d) => year >= d.startYear && year <= d.endYear) ?? null;
+}
+
+/** Builds the sheet as a detached element; every text is set as text. */
+export function buildExportSheet(subject: ExportSubject, today = deviceNow()): HTMLElement {
+  const { chart } = subject;
+  const sheet = el("div", "export-sheet");
+  const head = el("div", "es-head");
+  const title =
+    subject.name.trim() ||
+    getDefaultRecordName(subject.year, subject.month, subject.day, subject.hour, subject.minute, subject.gender);
+  head.append(el("div", "es-name", title));
+  const time = subject.hour === null ? " 时辰未知" : ` ${pad2(subject.hour)}:${pad2(subject.minute)}`;
+  const gender = subject.gender === "male" ? "乾造（男）" : "坤造（女）";
+  head.append(el("div", "es-line", `公历 ${subject.year}年${subject.month}月${subject.day}日${time} · ${gender}`));
+  if (subject.locationName) head.append(el("div", "es-line", `出生地 ${subject.locationName}`));
+  const tsi = subject.trueSolarInfo;
+  if (tsi) {
+    const lon = subject.longitude !== null ? `（东经${subject.longitude.toFixed(2)}°）` : "";
+    head.append(
+      el("div", "es-line es-note", `真太阳时 ${tsi.trueTimeStr}${lon}，校正 ${tsi.correctionStr}，按此时刻排盘`),
+    );
+  }
+  sheet.append(head);
+
+  const pillars = el("div", "es-pillars");
+  pillars.append(
+    pillarColumn("年柱", chart.year),
+    pillarColumn("月柱", chart.month),
+    pillarColumn("日柱", chart.day),
+    pillarColumn("时柱", chart.hour),
+  );
+  sheet.append(pillars);
+
+  const dm = analyzeDayMaster(chart);
+  const dmLine = el("div", "es-daymaster");
+  dmLine.append(el("span", "", "日主 "), el("span", wuxingClass(dm.dayElement), `${dm.dayMaster}${dm.dayElement}`));
+  dmLine.append(el("span", "", ` · ${dm.strength}（${dm.supportPercentage}%）`));
+  sheet.append(dmLine);
+
+  const bars = el("div", "es-bars");
+  for (const w of WuXing) {
+    const pct = chart.wuxingCount.percentage[w] ?? 0;
+    const row = el("div", "es-bar");
+    const track = el("span", "es-bar-track");
+    const fill = el("span", `es-bar-fill ${wuxingFillClass(w)}`);
+    fill.style.width = `${Math.max(0, Math.min(100, pct))}%`;
+    track.append(fill);
+    row.append(el("span", wuxingClass(w), w), track, el("span", "es-bar-pct", `${pct}%`));
+    bars.append(row);
+  }
+  sheet.append(bars);
+
+  const texts = [chart.dayun.qiyunDetail?.text, chart.dayun.jiaoyunDetail?.text].filter(Boolean).join("；");
+  if (texts) sheet.append(el("div", "es-qiyun", texts));
+  if (chart.hourUnknown) sheet.append(el("div", "es-note", "时辰未知：起运按出生当日 0 时推算，仅供参考"));
+
+  const luck = el("div", "es-lucks");
+  if (chart.dayun.qianyun) luck.append(luckCell(chart.dayun.qianyun, true));
+  for (const d of chart.dayun) luck.append(luckCell(d, false));
+  sheet.append(el("div", "es-section", "大运"), luck);
+
+  const current = luckOfYear(chart, today.year);
+  if (current) {
+    const years = el("div", "es-years");
+    for (let y = current.startYear; y <= current.endYear; y++) {
+      const ln = getLiuNian(chart, y);
+      const cell = el("div", y === today.year ? "es-year es-current" : "es-year");
+      const gz = el("div", "es-luck-gz");
+      gz.append(el("span", charClass(ln.gan), ln.gan), el("span", charClass(ln.zhi), ln.zhi));
+      cell.append(gz, el("div", "es-luck-years", String(y)), el("div", "es-cg-god", ln.shiShen));
+      years.append(cell);
+    }
+    sheet.append(el("div", "es-section", `流年（${current.ganZhi}运）`), years);
+  }
+
+  sheet.append(el("div", "es-foot", `Lunoria · 导出于 ${today.year}-${pad2(today.month)}-${pad2(today.day)}`));
+  return sheet;
+}
+
+/** Renders a sheet at twice its CSS size. The sheet is laid out off screen while it is drawn. */
+export async function renderExportImage(sheet: HTMLElement): Promise<HTMLCanvasElement> {
+  const stage = el("div", "export-stage");
+  stage.setAttribute("aria-hidden", "true");
+  stage.append(sheet);
+  document.body.append(stage);
+  try {
+    const { domToCanvas } = await import("modern-screenshot");
+    return await domToCanvas(sheet, { scale: 2, backgroundColor: "#FDF8F0" });
+  } finally {
+    stage.remove();
+  }
+}
+
+let returnFocus: HTMLElement | null = null;
+
+function closePreview(): void {
+  const dialog = document.getElementById("export-preview");
+  if (dialog instanceof HTMLDialogElement && dialog.open) dialog.close();
+}
+
+function ensurePreview(): HTMLDialogElement {
+  const existing = document.getElementById("export-preview");
+  if (existing instanceof HTMLDialogElement) return existing;
+  const dialog = el("dialog", "export-preview");
+  dialog.id = "export-preview";
+  dialog.setAttribute("aria-labelledby", "export-preview-title");
+  const title = el("h2", "export-preview-title", "导出图片");
+  title.id = "export-preview-title";
+  const figure = el("div", "export-preview-figure");
+  const img = el("img", "export-preview-img");
+  img.id = "export-preview-img";
+  img.alt = "八字排盘图片预览";
+  figure.append(img);
+  const meta = el("p", "export-preview-meta");
+  meta.id = "export-preview-meta";
+  const actionsRow = el("div", "export-preview-actions");
+  const save = el("button", "btn primary", "保存图片");
+  save.type = "button";
+  save.id = "export-save";
+  const share = el("button", "btn", "分享");
+  share.type = "button";
+  share.id = "export-share";
+  const close = el("button", "btn", "关闭");
+  close.type = "button";
+  close.id = "export-close";
+  actionsRow.append(save, share, close);
+  dialog.append(title, figure, meta, actionsRow);
+  save.addEventListener("click", () => void saveExportImage());
+  share.addEventListener("click", () => void shareExportImage());
+  close.addEventListener("click", closePreview);
+  dialog.addEventListener("click", (e) => {
+    if (e.target === dialog) closePreview();
+  });
+  dialog.addEventListener("close", () => {
+    returnFocus?.focus();
+    returnFocus = null;
+  });
+  document.body.append(dialog);
+  return dialog;
+}
+
+function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b), "image/png"));
+}
+
+/** Downloads the previewed image under its file name. */
+export async function saveExportImage(): Promise<void> {
+  const canvas = page.exportPreviewCanvas;
+  const meta = page.exportPreviewMeta as ExportMeta | null;
+  if (!canvas || !meta) return;
+  const blob = await canvasBlob(canvas);
+  if (!blob) {
+    showToast("图片生成失败");
+    return;
+  }
+  const url = URL.createObjectURL(blob);
+  const a = el("a");
+  a.href = url;
+  a.download = meta.fileName;
+  document.body.append(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+/** Hands the image to the share sheet where it takes files; otherwise says to save it instead. */
+export async function shareExportImage(): Promise<void> {
+  const canvas = page.exportPreviewCanvas;
+  const meta = page.exportPreviewMeta as ExportMeta | null;
+  if (!canvas || !meta) return;
+  const blob = await canvasBlob(canvas);
+  if (!blob) return;
+  const file = new File([blob], meta.fileName, { type: "image/png" });
+  if (typeof navigator.canShare === "function" && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: meta.fileName });
+    } catch {
+      // cancelled by the user
+    }
+    return;
+  }
+  showToast("此设备不支持分享图片，请使用“保存图片”");
+}
+
+/** Renders the subject's sheet and opens the preview. */
+export async function exportChartImage(subject: ExportSubject | null): Promise<void> {
+  if (!subject) {
+    showToast("无法导出：记录无效");
+    return;
+  }
+  returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const today = deviceNow();
+  const sheet = buildExportSheet(subject, today);
+  let canvas: HTMLCanvasElement;
+  try {
+    canvas = await renderExportImage(sheet);
+  } catch {
+    showToast("图片生成失败，请重试");
+    return;
+  }
+  const cssWidth = sheet.offsetWidth || Math.round(canvas.width / 2);
+  const cssHeight = sheet.offsetHeight || Math.round(canvas.height / 2);
+  const meta: ExportMeta = {
+    fileName: getExportFileName(subject.name, today),
+    width: canvas.width,
+    height: canvas.height,
+    cssWidth,
+    cssHeight,
+  };
+  page.exportPreviewCanvas = canvas;
+  page.exportPreviewMeta = meta as unknown as Record<string, unknown>;
+  const dialog = ensurePreview();
+  const img = dialog.querySelector<HTMLImageElement>("#export-preview-img")!;
+  img.src = canvas.toDataURL("image/png");
+  img.dataset.width = String(canvas.width);
+  img.dataset.height = String(canvas.height);
+  dialog.querySelector("#export-preview-meta")!.textContent =
+    `${meta.fileName} · ${canvas.width}×${canvas.height} 像素`;
+  if (!dialog.open) dialog.showModal();
+  dialog.querySelector<HTMLButtonElement>("#export-save")?.focus();
+}
+
+/** Export from the result screen (its chart) or from a history item (the record's birth data). */
+export function exportCurrentChart(): Promise<void> {
+  return exportChartImage(subjectFromState());
+}
+
+export function exportRecordImage(record: SavedChartRecord): Promise<void> {
+  return exportChartImage(subjectFromRecord(record));
+}
