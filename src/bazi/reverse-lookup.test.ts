@@ -1,0 +1,181 @@
+import { describe, expect, it } from "vitest";
+import { fromJD, toJD } from "../core/julian-day";
+import { calcSolarTerm } from "../astro/solarterm";
+import { getBaZi } from "./pillars";
+import { reverseLookupBaZi } from "./reverse-lookup";
+import type { BaziChart, ReverseLookupMatch } from "./types";
+
+type Eight = [string, string, string, string, string, string, string, string];
+
+function eightOf(c: BaziChart): Eight {
+  return [c.year.gan, c.year.zhi, c.month.gan, c.month.zhi, c.day.gan, c.day.zhi, c.hour.gan, c.hour.zhi];
+}
+
+/** The chart a match casts once chosen: 丑 to 亥 enter one hour later, either 子 its own hour, minute 0. */
+function castOf(m: ReverseLookupMatch): BaziChart {
+  const entered = m.hour === null ? null : m.hour === 0 || m.hour === 23 ? m.hour : m.hour + 1;
+  return getBaZi(m.year, m.month, m.day, entered, 0);
+}
+
+function search(p: Eight, hourKnown: boolean, first = 1920, last = 2100): ReverseLookupMatch[] {
+  return reverseLookupBaZi(
+    p[0],
+    p[1],
+    p[2],
+    p[3],
+    p[4],
+    p[5],
+    hourKnown ? p[6] : "",
+    hourKnown ? p[7] : "",
+    first,
+    last,
+  );
+}
+
+/** Whether a 节 instant lies in [from, to), Beijing Julian days. */
+function jieBetween(from: number, to: number, year: number): boolean {
+  for (let y = year - 1; y <= year + 1; y++) {
+    for (let n = 0; n < 24; n += 2) {
+      const t = calcSolarTerm(y, n);
+      if (t >= from && t < to) return true;
+    }
+  }
+  return false;
+}
+
+// mulberry32: a small seeded generator, so the sample is the same on every run.
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const key = (m: ReverseLookupMatch): string => `${m.year}-${m.month}-${m.day} ${m.hour}`;
+
+function expectOrderedAndUnique(list: ReverseLookupMatch[]): void {
+  const moments = list.map((m) => toJD(m.year, m.month, m.day, m.hour ?? 0, 0));
+  for (let i = 1; i < moments.length; i++) expect(moments[i]!).toBeGreaterThan(moments[i - 1]!);
+}
+
+describe("reverseLookupBaZi round trip", () => {
+  it("finds random moments 1920-2100 again, and every match casts exactly the pillars searched", () => {
+    const random = prng(20240204);
+    const startJd = toJD(1920, 1, 1, 0, 0);
+    const span = toJD(2101, 1, 1, 0, 0) - startJd;
+    let checked = 0;
+    for (let i = 0; i < 300; i++) {
+      const t = fromJD(startJd + Math.floor(random() * span * 1440) / 1440);
+      const [y, mo, d, h, mi] = [t.year, t.month, t.day, t.hour, t.minute];
+      const chart = getBaZi(y, mo, d, h, mi);
+      const jd = toJD(y, mo, d, h, mi);
+      const pillarYear = jd >= calcSolarTerm(y, 2) ? y : y - 1;
+      if (pillarYear < 1920 || pillarYear > 2100) continue;
+      // The double-hour runs from the odd hour at or before the moment (23:00 of the day before for 00:xx).
+      const dhStart = toJD(y, mo, d, h === 23 ? 23 : h % 2 === 1 ? h : h - 1, 0);
+      if (jieBetween(dhStart, dhStart + 2 / 24, y)) continue;
+      checked++;
+
+      const p = eightOf(chart);
+      const withHour = search(p, true);
+      const hour = h === 23 || h === 0 ? h : h % 2 === 1 ? h : h - 1;
+      expect(withHour.map(key), `${y}-${mo}-${d} ${h}:${mi}`).toContain(`${y}-${mo}-${d} ${hour}`);
+      for (const m of withHour) expect(eightOf(castOf(m)), key(m)).toEqual(p);
+      expectOrderedAndUnique(withHour);
+
+      const noHour = search(p, false);
+      // Without an hour the date is cast at 00:00, so it is found when no 节 lies between 00:00 and the moment.
+      if (!jieBetween(toJD(y, mo, d, 0, 0), jd, y)) expect(noHour.map(key)).toContain(`${y}-${mo}-${d} null`);
+      for (const m of noHour) expect(eightOf(castOf(m)).slice(0, 6), key(m)).toEqual(p.slice(0, 6));
+      expectOrderedAndUnique(noHour);
+    }
+    expect(checked).toBeGreaterThan(250);
+  });
+});
+
+describe("reverseLookupBaZi", () => {
+  it.each([
+    ["23:30", 23, 30, 23],
+    ["00:30", 0, 30, 0],
+  ])("reports a chart cast at %s on its own date", (_, h, mi, hour) => {
+    const p = eightOf(getBaZi(2010, 6, 15, h, mi));
+    const m = search(p, true).find((r) => r.year === 2010 && r.month === 6 && r.day === 15);
+    expect(m).toEqual({
+      year: 2010,
+      month: 6,
+      day: 15,
+      hour,
+      shiChen: "子",
+      timeRange: "23:00-01:00",
+      alias: "夜半",
+      weekday: "周二",
+    });
+  });
+
+  it("writes a match without an hour with the unknown-hour text", () => {
+    const p = eightOf(getBaZi(2010, 6, 15, 12, 0));
+    const m = search(p, false).find((r) => r.year === 2010);
+    expect(m).toEqual({
+      year: 2010,
+      month: 6,
+      day: 15,
+      hour: null,
+      shiChen: "",
+      timeRange: "时辰未知",
+      alias: "",
+      weekday: "周二",
+    });
+  });
+
+  it("judges the day of 立春 at the hour that will be entered", () => {
+    // 立春 2024 falls at 16:27: 18:00 is the new year, 15:00 the old one, on the same date.
+    const after = search(eightOf(getBaZi(2024, 2, 4, 18, 0)), true);
+    expect(after.map(key)).toContain("2024-2-4 17");
+    const before = search(["癸", "卯", "乙", "丑", "戊", "戌", "辛", "酉"], true);
+    expect(before.filter((m) => m.year === 2024 && m.month === 2)).toEqual([]);
+    expect(search(eightOf(getBaZi(2024, 2, 4, 15, 0)), true).map(key)).toContain("2024-2-4 15");
+  });
+
+  it("bounds the pillar year by the range: January 2001 is in 庚辰, January 2000 is not", () => {
+    const jan2001 = eightOf(getBaZi(2001, 1, 20, 12, 0));
+    expect(jan2001.slice(0, 4).join("")).toBe("庚辰己丑");
+    const found = search(jan2001, false, 2000, 2000);
+    expect(found.map(key)).toEqual(["2001-1-20 null"]);
+    // 丁丑 is the 丑 month of 己卯 (January 2000): it never pairs with 庚辰.
+    expect(search(["庚", "辰", "丁", "丑", jan2001[4], jan2001[5], "", ""], false, 1900, 2100)).toEqual([]);
+  });
+
+  it("lists the matches of several candidate years in time order", () => {
+    const p = eightOf(getBaZi(2024, 2, 10, 12, 0));
+    const years = search(p, false, 1800, 2200).map((m) => m.year);
+    expect(years.length).toBeGreaterThan(1);
+    expect([...years].sort((a, b) => a - b)).toEqual(years);
+    expect(years).toContain(2024);
+  });
+
+  const valid: Eight = ["甲", "辰", "丙", "寅", "戊", "戌", "辛", "酉"];
+  it.each<[string, Eight, number, number]>([
+    ["a year pair of mixed polarity", ["甲", "丑", "丙", "寅", "戊", "戌", "辛", "酉"], 1920, 2100],
+    ["a month pair of mixed polarity", ["甲", "辰", "丙", "卯", "戊", "戌", "辛", "酉"], 1920, 2100],
+    ["a day pair of mixed polarity", ["甲", "辰", "丙", "寅", "戊", "亥", "辛", "酉"], 1920, 2100],
+    ["an hour pair of mixed polarity", ["甲", "辰", "丙", "寅", "戊", "戌", "辛", "戌"], 1920, 2100],
+    ["an hour stem without its branch", ["甲", "辰", "丙", "寅", "戊", "戌", "辛", ""], 1920, 2100],
+    ["a text that is not a stem", ["*", "辰", "丙", "寅", "戊", "戌", "辛", "酉"], 1920, 2100],
+    ["a month that cannot follow the year stem", ["甲", "辰", "甲", "寅", "戊", "戌", "辛", "酉"], 1920, 2100],
+    ["a first year after the last", valid, 2100, 1920],
+    ["a first year that is not a number", valid, Number.NaN, 2100],
+    ["an endless last year", valid, 1920, Number.POSITIVE_INFINITY],
+  ])("gives an empty list for %s", (_, p, first, last) => {
+    expect(search(p, true, first, last)).toEqual([]);
+  });
+
+  it("accepts absent hour texts as an unknown hour", () => {
+    const withEmpty = search(valid, false);
+    expect(reverseLookupBaZi("甲", "辰", "丙", "寅", "戊", "戌", undefined, null, 1920, 2100)).toEqual(withEmpty);
+    expect(withEmpty.length).toBeGreaterThan(0);
+  });
+});
