@@ -112,6 +112,8 @@ export interface BaziActions {
   autoSelectDayunForYear: (year: number) => void;
   /** The luck and year display of the current layout (strips or grid); the strips' selections call it. */
   renderDayunAndLiunian: () => void;
+  /** The four-pillar search of the form's 四柱 mode. */
+  performReverseLookup: () => void;
 }
 
 const noop = () => {};
@@ -126,6 +128,7 @@ export const actions: BaziActions = {
   afterRenderBaZi: noop,
   autoSelectDayunForYear: noop,
   renderDayunAndLiunian: noop,
+  performReverseLookup: noop,
 };
 
 export function registerBaziActions(impl: Partial<BaziActions>): void {
