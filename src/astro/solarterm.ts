@@ -81,6 +81,11 @@ export function clearSolarTermCache(): void {
   memo.clear();
 }
 
+/** Number of years the memo holds now (at most 400). */
+export function solarTermCacheSize(): number {
+  return memo.size;
+}
+
 /**
  * Beijing Julian day of the instant of term n (0 = 小寒 … 23 = 冬至) of a Gregorian year. Other n continue
  * the count into the neighbouring years (n = 24 is 小寒 of the next year). NaN gives NaN.

@@ -1,0 +1,250 @@
+import { describe, expect, it } from "vitest";
+import reference from "../../tests/fixtures/astro/solar-terms-tt.json";
+import { JieQi, JieQiLongitude } from "../core/constants";
+import { fromJD, toJD } from "../core/julian-day";
+import { dtT, J2000 } from "./delta-t";
+import {
+  calcSolarTerm,
+  calcSunLongitudeJD,
+  clearSolarTermCache,
+  computeSolarTerm,
+  getMonthBoundaries,
+  getMonthZhiByJieQi,
+  getSolarTermInfo,
+  getYearSolarTerms,
+  isAfterLichun,
+  JIEQI_ANGLES,
+  solarTermCacheSize,
+} from "./solarterm";
+
+const YEARS = Array.from({ length: 201 }, (_, i) => 1900 + i);
+const SECOND = 1 / 86400;
+
+/** Beijing Julian day back to TT: invert UT = TT − ΔT(TT) by fixed-point steps, then drop the 8 hours. */
+function beijingToTT(jd: number): number {
+  const ut = jd - 8 / 24;
+  let tt = ut;
+  for (let i = 0; i < 3; i++) tt = ut + dtT(tt - J2000);
+  return tt;
+}
+
+describe("accuracy against the ephemeris", () => {
+  it("every term 1900–2100 is within 1 s of the reference instant, the median within 0.3 s", () => {
+    const rows = reference.rows as [number, number, number][];
+    expect(rows).toHaveLength(201 * 24);
+    const errors = rows.map(([year, n, jdeTT]) => Math.abs(beijingToTT(calcSolarTerm(year, n)) - jdeTT) * 86400);
+    errors.sort((a, b) => a - b);
+    const median = errors[errors.length >> 1]!;
+    const worst = errors[errors.length - 1]!;
+    console.log(`solar terms vs ephemeris: median ${median.toFixed(3)} s, max ${worst.toFixed(3)} s`);
+    expect(worst).toBeLessThan(1.0);
+    expect(median).toBeLessThan(0.3);
+  });
+
+  it.each([
+    ["2024 立春", 2024, 2, [2024, 2, 4, 16, 27, 8]],
+    ["2024 冬至", 2024, 23, [2024, 12, 21, 17, 20, 34]],
+    ["2021 冬至, a minute before midnight", 2021, 23, [2021, 12, 21, 23, 59, 18]],
+    ["1979 大寒, five seconds before midnight: still the 20th", 1979, 1, [1979, 1, 20, 23, 59, 55]],
+  ] as const)("%s on the Beijing clock", (_, year, n, [y, m, d, h, min, s]) => {
+    const jd = calcSolarTerm(year, n);
+    expect(Math.abs(jd - (toJD(y, m, d, h, min) + s * SECOND)) * 86400).toBeLessThanOrEqual(1);
+    expect(fromJD(jd).day).toBe(d);
+  });
+});
+
+describe("getYearSolarTerms", () => {
+  it("has 24 records in the year with strictly increasing instants, for every year 1900–2100", () => {
+    for (const year of YEARS) {
+      const terms = getYearSolarTerms(year);
+      expect(terms).toHaveLength(24);
+      for (let n = 0; n < 24; n++) {
+        expect(terms[n]!.year).toBe(year);
+        if (n > 0) expect(terms[n]!.jd).toBeGreaterThan(terms[n - 1]!.jd);
+      }
+    }
+  });
+
+  it("fills each record in the documented order, its texts from its own date and time", () => {
+    const terms = getYearSolarTerms(2024);
+    expect(Object.keys(terms[0]!)).toEqual([
+      "index",
+      "name",
+      "longitude",
+      "jd",
+      "year",
+      "month",
+      "day",
+      "hour",
+      "minute",
+      "timeStr",
+      "dateStr",
+      "fullStr",
+      "isJie",
+      "type",
+    ]);
+    expect(terms[2]).toMatchObject({
+      index: 2,
+      name: "立春",
+      longitude: 315,
+      month: 2,
+      day: 4,
+      hour: 16,
+      minute: 27,
+      timeStr: "16:27:08",
+      dateStr: "2月4日",
+      fullStr: "2月4日 16:27:08",
+      isJie: true,
+      type: "节",
+    });
+    expect(terms[0]).toMatchObject({ name: "小寒", isJie: true, type: "节" });
+    expect(terms[23]).toMatchObject({ name: "冬至", longitude: 270, isJie: false, type: "中气" });
+    for (const t of terms) {
+      expect(t.name).toBe(JieQi[t.index]);
+      expect(t.longitude).toBe(JieQiLongitude[t.index]);
+      expect(t.type === "节").toBe(t.isJie);
+      expect(t.isJie).toBe(t.index % 2 === 0);
+      expect(t.timeStr).toMatch(/^\d\d:\d\d:\d\d$/);
+      expect(t.timeStr.slice(0, 5)).toBe(`${String(t.hour).padStart(2, "0")}:${String(t.minute).padStart(2, "0")}`);
+      expect(t.dateStr).toBe(`${t.month}月${t.day}日`);
+    }
+  });
+
+  it("continues the count into the next year: term 24 is 小寒 of the year after", () => {
+    for (const year of [1900, 1984, 2023, 2099]) {
+      expect(Math.abs(calcSolarTerm(year, 24) - calcSolarTerm(year + 1, 0))).toBeLessThan(1e-8);
+    }
+  });
+
+  it("JIEQI_ANGLES lists the same longitudes as JieQiLongitude", () => {
+    expect(JIEQI_ANGLES).toEqual(JieQiLongitude);
+  });
+});
+
+describe("the memo of term instants", () => {
+  it("gives bit-identical instants cold, warm and uncached", () => {
+    clearSolarTermCache();
+    for (const year of [1900, 1950, 2024, 2100]) {
+      const cold = getYearSolarTerms(year).map((t) => t.jd);
+      for (let n = 0; n < 24; n++) {
+        const uncached = computeSolarTerm(year, n);
+        expect(Object.is(cold[n], uncached)).toBe(true);
+        expect(Object.is(calcSolarTerm(year, n), uncached)).toBe(true);
+      }
+    }
+  });
+
+  it("stays bounded however many years are asked for, and stays correct after dropping years", () => {
+    clearSolarTermCache();
+    for (let year = 1000; year < 1450; year++) calcSolarTerm(year, 0);
+    expect(solarTermCacheSize()).toBeGreaterThan(0);
+    expect(solarTermCacheSize()).toBeLessThanOrEqual(400);
+    expect(Object.is(calcSolarTerm(1000, 7), computeSolarTerm(1000, 7))).toBe(true);
+    expect(Object.is(calcSolarTerm(1449, 7), computeSolarTerm(1449, 7))).toBe(true);
+  });
+});
+
+describe("isAfterLichun and getMonthZhiByJieQi switch at the instant", () => {
+  it("立春 belongs to the new pillar year, a moment (1e-5 day) before it to the old, 1900–2100", () => {
+    for (const year of YEARS) {
+      const lichun = calcSolarTerm(year, 2);
+      expect(isAfterLichun(lichun, year)).toBe(true);
+      expect(isAfterLichun(lichun - 0.00001, year)).toBe(false);
+    }
+  });
+
+  it("each 节 opens its month at its instant, 1900–2100 (小寒 丑 … 大雪 子)", () => {
+    for (const year of YEARS) {
+      for (let k = 0; k < 12; k++) {
+        const jd = calcSolarTerm(year, 2 * k);
+        expect(getMonthZhiByJieQi(jd, year)).toBe((k + 1) % 12);
+        expect(getMonthZhiByJieQi(jd - 0.00001, year)).toBe(k);
+      }
+    }
+  });
+
+  it.each([1900, 1979, 2000, 2024, 2100])("%s: 1 January is 子, mid-January after 小寒 丑, late December 子", (y) => {
+    expect(getMonthZhiByJieQi(toJD(y, 1, 1), y)).toBe(0);
+    expect(getMonthZhiByJieQi(calcSolarTerm(y, 1), y)).toBe(1); // 大寒 lies between 小寒 and 立春
+    expect(getMonthZhiByJieQi(toJD(y, 12, 31), y)).toBe(0);
+  });
+
+  it("before every boundary it falls back to 丑", () => {
+    expect(getMonthZhiByJieQi(toJD(2022, 11, 1), 2024)).toBe(1);
+  });
+
+  it("agrees with a scan of the fourteen boundary records", () => {
+    const bounds = getMonthBoundaries(2024);
+    expect(bounds.map((b) => [b.name, b.monthZhi])).toEqual([
+      ["立冬", 11],
+      ["大雪", 0],
+      ...[0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22].map((n, k) => [JieQi[n], (k + 1) % 12]),
+    ]);
+    expect(bounds[0]!.year).toBe(2023);
+    for (let jd = toJD(2023, 11, 1); jd < toJD(2025, 1, 1); jd += 0.5) {
+      const open = [...bounds].reverse().find((b) => b.jd <= jd);
+      expect(getMonthZhiByJieQi(jd, 2024)).toBe(open ? open.monthZhi : 1);
+    }
+  });
+});
+
+describe("calcSunLongitudeJD", () => {
+  it.each([
+    ["春分 from a week before", 2024, 5, -7],
+    ["立春 from a month after", 2024, 2, 30],
+    ["冬至 from the day before", 1979, 23, -1],
+  ] as const)("finds %s within a second of calcSolarTerm", (_, year, n, offset) => {
+    const jd = calcSolarTerm(year, n);
+    expect(Math.abs(calcSunLongitudeJD(jd + offset, JieQiLongitude[n]!) - jd) * 86400).toBeLessThan(1);
+  });
+
+  it("stops after its 50 steps on NaN", () => {
+    expect(calcSunLongitudeJD(Number.NaN, 0)).toBeNaN();
+    expect(calcSunLongitudeJD(toJD(2024, 1, 1), Number.NaN)).toBeNaN();
+  });
+});
+
+describe("getSolarTermInfo", () => {
+  it.each([
+    ["雨水", "降雨开始，雨量渐增", 2],
+    ["夏至", "炎热的夏天来临", 6],
+    ["处暑", "炎热的暑天结束", 8],
+    ["霜降", "天气渐冷，开始有霜", 10],
+    ["冬至", "寒冷的冬天来临", 12],
+  ])("%s: %s, month %s", (name, desc, month) => {
+    expect(getSolarTermInfo(name)).toEqual({ desc, month });
+  });
+
+  it("describes all 24 terms, in the month each falls in; 春分 and 秋分 share one text; 大雪 ends in 积雪", () => {
+    const texts = JieQi.map((name, n) => {
+      const info = getSolarTermInfo(name);
+      expect(info.desc).not.toBe("");
+      expect(info.month).toBe(Math.floor(n / 2) + 1);
+      return info.desc;
+    });
+    expect(new Set(texts).size).toBe(23);
+    expect(getSolarTermInfo("春分").desc).toBe(getSolarTermInfo("秋分").desc);
+    expect(getSolarTermInfo("大雪").desc.endsWith("积雪")).toBe(true);
+  });
+
+  it.each(["", "立春 ", "春", "constructor", "__proto__", "toString"])(
+    "unknown name %j gives an empty text",
+    (name) => {
+      expect(getSolarTermInfo(name)).toEqual({ desc: "", month: 0 });
+    },
+  );
+});
+
+describe("bad input", () => {
+  it.each([-1e6, 1e6, 1e9])("year %s still yields finite instants", (year) => {
+    for (const n of [0, 2, 13, 23]) expect(Number.isFinite(calcSolarTerm(year, n))).toBe(true);
+  });
+
+  it("NaN in gives NaN out, an empty year list and no hang", () => {
+    expect(calcSolarTerm(Number.NaN, 2)).toBeNaN();
+    expect(calcSolarTerm(2024, Number.NaN)).toBeNaN();
+    expect(getYearSolarTerms(Number.NaN)).toEqual([]);
+    expect(isAfterLichun(Number.NaN, 2024)).toBe(false);
+    expect(getMonthZhiByJieQi(Number.NaN, Number.NaN)).toBe(1);
+  });
+});
