@@ -140,11 +140,31 @@ export function computeJiaoyunDetail(
   return { jiaoyunYear, gan1, gan2, nearestJie: nearest ? nearest.name : null, daysAfterJie, text };
 }
 
-function luckTail(gan: string, zhi: string, dayGan: string) {
+function elementsOf(gan: string, zhi: string): { gan: string; zhi: string } {
+  return { gan: GanWuXing[Gan.indexOf(gan)] ?? "", zhi: ZhiWuXing[Zhi.indexOf(zhi)] ?? "" };
+}
+
+/** Luck pillar `index` beginning at `startAge`, its years counted from the civil birth year. */
+function luckPillar(
+  index: number,
+  gan: string,
+  zhi: string,
+  startAge: number,
+  birthYear: number,
+  dayGan: string,
+): LuckPillar {
   const ganZhi = gan + zhi;
   return {
+    index,
+    ganZhi,
+    gan,
+    zhi,
+    startAge,
+    endAge: startAge + 9,
+    startYear: birthYear + startAge,
+    endYear: birthYear + startAge + 9,
     nayin: getNaYin(ganZhi),
-    wuxing: { gan: GanWuXing[Gan.indexOf(gan)] ?? "", zhi: ZhiWuXing[Zhi.indexOf(zhi)] ?? "" },
+    wuxing: elementsOf(gan, zhi),
     shiShen: getShiShen(dayGan, gan),
     cangGan: withShiShen(getZhiCangGan(zhi), dayGan),
   };
@@ -184,7 +204,10 @@ export function getDaYun(
     endAge: qianyunEnd,
     startYear: year,
     endYear: year + qianyunEnd,
-    ...luckTail(m.gan, m.zhi, dayGan),
+    nayin: getNaYin(m.ganZhi),
+    wuxing: elementsOf(m.gan, m.zhi),
+    shiShen: getShiShen(dayGan, m.gan),
+    cangGan: withShiShen(getZhiCangGan(m.zhi), dayGan),
   };
 
   const g0 = Gan.indexOf(m.gan);
@@ -196,18 +219,7 @@ export function getDaYun(
     for (let i = 0; i < count; i++) {
       const gan = Gan[(((g0 + step * (i + 1)) % 10) + 10) % 10]!;
       const zhi = Zhi[(((z0 + step * (i + 1)) % 12) + 12) % 12]!;
-      const age = startAge + 10 * i;
-      pillars.push({
-        index: i,
-        ganZhi: gan + zhi,
-        gan,
-        zhi,
-        startAge: age,
-        endAge: age + 9,
-        startYear: year + age,
-        endYear: year + age + 9,
-        ...luckTail(gan, zhi, dayGan),
-      });
+      pillars.push(luckPillar(i, gan, zhi, startAge + 10 * i, year, dayGan));
     }
   }
   return Object.assign(pillars, { qianyun, qiyunDetail, jiaoyunDetail });

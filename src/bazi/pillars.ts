@@ -14,16 +14,22 @@ interface CalendarPillar {
   gan: string;
   zhi: string;
   ganZhi: string;
+  shengXiao?: string;
+  index?: number;
+  shiChenIndex?: number;
 }
 
 /** A calendar pillar completed with NaYin, the elements of stem and branch and the hidden stems. */
 export function toChartPillar(p: CalendarPillar): ChartPillar {
-  return {
-    ...p,
-    nayin: getNaYin(p.ganZhi),
-    wuxing: { gan: GanWuXing[Gan.indexOf(p.gan)] ?? "", zhi: ZhiWuXing[Zhi.indexOf(p.zhi)] ?? "" },
-    cangGan: getZhiCangGan(p.zhi),
-  };
+  // Field by field rather than a spread: the same order, several times faster in the hot path.
+  const out = { gan: p.gan, zhi: p.zhi, ganZhi: p.ganZhi } as ChartPillar;
+  if (p.shengXiao !== undefined) out.shengXiao = p.shengXiao;
+  if (p.index !== undefined) out.index = p.index;
+  if (p.shiChenIndex !== undefined) out.shiChenIndex = p.shiChenIndex;
+  out.nayin = getNaYin(p.ganZhi);
+  out.wuxing = { gan: GanWuXing[Gan.indexOf(p.gan)] ?? "", zhi: ZhiWuXing[Zhi.indexOf(p.zhi)] ?? "" };
+  out.cangGan = getZhiCangGan(p.zhi);
+  return out;
 }
 
 /** The placeholder of an unknown hour; screens show its characters as they stand. */
