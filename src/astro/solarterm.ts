@@ -58,22 +58,35 @@ export function computeSolarTerm(year: number, n: number): number {
   return J + 8 / 24;
 }
 
-// Memo of the 24 instants per year. Month grids and charts ask for the same years over and over; the bound keeps
-// the memo small whatever years are asked for (the oldest year inserted is dropped first).
+// Memo of the instants per year, each term computed on first use. Month grids and charts ask for the same
+// years over and over; the bound keeps the memo small whatever years are asked for (the oldest year inserted
+// is dropped first). Only finite years are kept.
+interface YearSlot {
+  readonly instants: Float64Array;
+  /** bit n is set once instants[n] holds term n */
+  known: number;
+}
 const MEMO_YEARS = 400;
-const memo = new Map<number, Float64Array>();
+const memo = new Map<number, YearSlot>();
 
-/** The 24 instants of `year` from the memo, computing and storing them on first use. */
-function yearInstants(year: number): Float64Array {
-  const hit = memo.get(year);
-  if (hit) return hit;
-  const terms = new Float64Array(24);
-  for (let n = 0; n < 24; n++) terms[n] = computeSolarTerm(year, n);
-  if (Number.isFinite(year)) {
+function yearSlot(year: number): YearSlot {
+  let slot = memo.get(year);
+  if (slot === undefined) {
     if (memo.size >= MEMO_YEARS) memo.delete(memo.keys().next().value as number);
-    memo.set(year, terms);
+    slot = { instants: new Float64Array(24), known: 0 };
+    memo.set(year, slot);
   }
-  return terms;
+  return slot;
+}
+
+/** Term n (0 to 23) of a finite year, from the memo or computed into it. */
+function memoTerm(slot: YearSlot, year: number, n: number): number {
+  const bit = 1 << n;
+  if (slot.known & bit) return slot.instants[n]!;
+  const jd = computeSolarTerm(year, n);
+  slot.instants[n] = jd;
+  slot.known |= bit;
+  return jd;
 }
 
 /** Empties the memo of term instants (for cold measurements). */
@@ -92,7 +105,7 @@ export function solarTermCacheSize(): number {
  * @example fromJD(calcSolarTerm(2024, 2)) // 2024-02-04 16:27:08, 立春
  */
 export function calcSolarTerm(year: number, n: number): number {
-  if (Number.isFinite(year) && Number.isInteger(n) && n >= 0 && n < 24) return yearInstants(year)[n]!;
+  if (Number.isFinite(year) && Number.isInteger(n) && n >= 0 && n < 24) return memoTerm(yearSlot(year), year, n);
   return computeSolarTerm(year, n);
 }
 
@@ -125,9 +138,9 @@ function termRecord(n: number, jd: number): SolarTermRecord {
  */
 export function getYearSolarTerms(year: number): SolarTermRecord[] {
   if (!Number.isFinite(year)) return [];
-  const instants = yearInstants(year);
+  const slot = yearSlot(year);
   const list: SolarTermRecord[] = [];
-  for (let n = 0; n < 24; n++) list.push(termRecord(n, instants[n]!));
+  for (let n = 0; n < 24; n++) list.push(termRecord(n, memoTerm(slot, year, n)));
   return list;
 }
 
@@ -145,13 +158,11 @@ export function isAfterLichun(jd: number, year: number): boolean {
  */
 export function getMonthBoundaries(year: number): MonthBoundary[] {
   if (!Number.isFinite(year)) return [];
-  const prev = yearInstants(year - 1);
-  const cur = yearInstants(year);
   const list: MonthBoundary[] = [
-    { ...termRecord(20, prev[20]!), monthZhi: 11 },
-    { ...termRecord(22, prev[22]!), monthZhi: 0 },
+    { ...termRecord(20, calcSolarTerm(year - 1, 20)), monthZhi: 11 },
+    { ...termRecord(22, calcSolarTerm(year - 1, 22)), monthZhi: 0 },
   ];
-  for (let k = 0; k < 12; k++) list.push({ ...termRecord(2 * k, cur[2 * k]!), monthZhi: (k + 1) % 12 });
+  for (let k = 0; k < 12; k++) list.push({ ...termRecord(2 * k, calcSolarTerm(year, 2 * k)), monthZhi: (k + 1) % 12 });
   return list.sort((a, b) => a.jd - b.jd);
 }
 
@@ -167,14 +178,16 @@ const boundZhi = new Int8Array(14);
  * @param year Gregorian year of the moment
  */
 export function getMonthZhiByJieQi(jd: number, year: number): number {
-  const prev = yearInstants(year - 1);
-  const cur = yearInstants(year);
-  boundJd[0] = prev[20]!;
+  // A year that is not finite has no instants: every comparison fails and the fallback answers.
+  if (!Number.isFinite(year)) return 1;
+  const prev = yearSlot(year - 1);
+  const cur = yearSlot(year);
+  boundJd[0] = memoTerm(prev, year - 1, 20);
   boundZhi[0] = 11;
-  boundJd[1] = prev[22]!;
+  boundJd[1] = memoTerm(prev, year - 1, 22);
   boundZhi[1] = 0;
   for (let k = 0; k < 12; k++) {
-    boundJd[k + 2] = cur[2 * k]!;
+    boundJd[k + 2] = memoTerm(cur, year, 2 * k);
     boundZhi[k + 2] = (k + 1) % 12;
   }
   // Insertion sort by instant: the boundaries come in order already, so this only confirms it.
