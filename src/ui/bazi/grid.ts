@@ -1,0 +1,261 @@
+// The vertical layout of the luck and year display: one table column per luck pillar with its ten years, and
+// the switch between it and the horizontal strips. Also the hand-over from the chart drawing to the strips.
+import { getLiuNian } from "../../bazi/liu";
+import type { BaziChart } from "../../bazi/types";
+import { fillTemplate } from "../common";
+import { charClass } from "../ganzhi-view";
+import { getGanColor, getZhiColor, setShiShenAbbr } from "./ganzhi-block";
+import { initHorizontalScroll } from "./strip-scroll";
+import {
+  autoSelectCurrentMonth,
+  autoSelectDayunForYear,
+  renderDayunList,
+  renderLiuNianList,
+  renderLiuYueList,
+  selectDayun,
+  selectLiuNian,
+  selectQianYun,
+} from "./strips";
+import { deviceNow, page, registerBaziActions } from "./state";
+
+const SECTION_H = "dayun-section-h";
+const SECTION_YEARS = "liunian-section-h";
+const SECTION_V = "bazi-vertical-section";
+const QIANYUN_PREFIX = "前运 ";
+const YEAR_CAPTION = "流年";
+const SWITCH_TITLE = "竖排：一张表看全部大运与流年";
+
+interface GridColumn {
+  index: number;
+  gan: string;
+  zhi: string;
+  shiShen: string;
+  zhiShiShen: string;
+  startAge: number;
+  startYear: number;
+  endYear: number;
+}
+
+/** Pre-luck column (index −1) first, then one column per luck pillar. */
+export function getGridColumns(bazi: BaziChart): GridColumn[] {
+  const dayun = bazi.dayun;
+  if (!dayun) return [];
+  const cols: GridColumn[] = [];
+  const q = dayun.qianyun;
+  const col = (index: number, p: typeof q): GridColumn => ({
+    index,
+    gan: p.gan,
+    zhi: p.zhi,
+    shiShen: p.shiShen,
+    zhiShiShen: p.cangGan[0]?.shiShen ?? "",
+    startAge: p.startAge,
+    startYear: p.startYear,
+    endYear: p.endYear,
+  });
+  if (q) cols.push(col(-1, q));
+  dayun.forEach((p, i) => {
+    cols.push(col(i, p));
+  });
+  return cols;
+}
+
+function labelCell(text: string): HTMLTableCellElement {
+  const th = document.createElement("th");
+  th.scope = "row";
+  th.className = "vg-label-cell";
+  th.textContent = text;
+  return th;
+}
+
+function luckCell(c: GridColumn, nowYear: number): HTMLTableCellElement {
+  const td = document.createElement("td");
+  const frag = fillTemplate("tpl-vg-dayun-cell", {
+    ageText: `${c.index === -1 ? QIANYUN_PREFIX : ""}${c.startAge}岁`,
+    shiShen: c.shiShen,
+    gan: c.gan,
+    zhi: c.zhi,
+    zhiShiShen: c.zhiShiShen,
+  });
+  const cell = frag.firstElementChild;
+  if (!(cell instanceof HTMLElement)) return td;
+  const gan = cell.querySelector<HTMLElement>("[data-slot=gan]");
+  const zhi = cell.querySelector<HTMLElement>("[data-slot=zhi]");
+  if (gan) gan.style.background = getGanColor(c.gan);
+  if (zhi) zhi.style.background = getZhiColor(c.zhi);
+  const gs = cell.querySelector<HTMLElement>("[data-slot=shiShen]");
+  const zs = cell.querySelector<HTMLElement>("[data-slot=zhiShiShen]");
+  if (gs) setShiShenAbbr(gs, c.shiShen);
+  if (zs) setShiShenAbbr(zs, c.zhiShiShen);
+  if (c.index === -1) cell.classList.add("qianyun");
+  const current = nowYear >= c.startYear && nowYear <= c.endYear;
+  const selected = page.baziState.selectedDayun === c.index;
+  cell.classList.toggle("current", current);
+  if (current) cell.setAttribute("aria-current", "date");
+  cell.classList.toggle("selected", selected);
+  cell.setAttribute("aria-pressed", String(selected));
+  cell.setAttribute("aria-label", `${c.index === -1 ? "前运" : "大运"} ${c.gan}${c.zhi} ${c.startYear}-${c.endYear}`);
+  cell.addEventListener("click", () => (c.index === -1 ? selectQianYun() : selectDayun(c.index)));
+  td.appendChild(cell);
+  return td;
+}
+
+function yearCell(bazi: BaziChart, y: number, nowYear: number): HTMLTableCellElement {
+  const td = document.createElement("td");
+  const ln = getLiuNian(bazi, y);
+  const frag = fillTemplate("tpl-vg-liunian-cell", { year: String(y) });
+  const cell = frag.firstElementChild;
+  if (!(cell instanceof HTMLElement)) return td;
+  const gz = cell.querySelector<HTMLElement>(".vg-ln-gz");
+  if (gz) {
+    const parts = [ln.gan, ln.zhi].map((ch) => {
+      const span = document.createElement("span");
+      span.textContent = ch;
+      const cls = charClass(ch);
+      if (cls) span.className = cls;
+      return span;
+    });
+    gz.replaceChildren(...parts);
+  }
+  cell.title = `${y}年 ${ln.shiShen}`;
+  const selected = y === page.baziState.selectedYear;
+  cell.classList.toggle("current", y === nowYear);
+  if (y === nowYear) cell.setAttribute("aria-current", "date");
+  cell.classList.toggle("selected", selected);
+  cell.setAttribute("aria-pressed", String(selected));
+  cell.addEventListener("click", () => selectLiuNian(y));
+  td.appendChild(cell);
+  return td;
+}
+
+export function renderVerticalBaziGrid(): void {
+  const container = document.getElementById("bazi-vertical-grid");
+  const bazi = page.baziState.bazi;
+  if (!container || !bazi) return;
+  const { year: nowYear } = deviceNow();
+  const cols = getGridColumns(bazi);
+  const table = document.createElement("table");
+  table.className = "vg-table";
+  const body = document.createElement("tbody");
+  const row = (cls: string, label: HTMLTableCellElement, cells: HTMLTableCellElement[]) => {
+    const tr = document.createElement("tr");
+    if (cls) tr.className = cls;
+    tr.append(label, ...cells);
+    body.appendChild(tr);
+  };
+  const textCell = (text: string) => {
+    const td = document.createElement("td");
+    td.textContent = text;
+    return td;
+  };
+
+  row(
+    "vg-dayun-row",
+    labelCell(""),
+    cols.map((c) => luckCell(c, nowYear)),
+  );
+  row(
+    "vg-boundary-row",
+    labelCell("始于"),
+    cols.map((c) => textCell(String(c.startYear))),
+  );
+  for (let r = 0; r < 10; r++) {
+    const label = labelCell("");
+    if (r === 4) {
+      const caption = document.createElement("span");
+      caption.className = "vg-caption";
+      caption.textContent = YEAR_CAPTION;
+      label.appendChild(caption);
+    }
+    const cells = cols.map((c) => {
+      const y = c.startYear + r;
+      if (y > c.endYear) {
+        const td = document.createElement("td");
+        td.className = "vg-empty";
+        return td;
+      }
+      return yearCell(bazi, y, nowYear);
+    });
+    row("vg-year-row", label, cells);
+  }
+  row(
+    "vg-boundary-row",
+    labelCell("止于"),
+    cols.map((c) => textCell(String(c.endYear + 1))),
+  );
+  table.appendChild(body);
+
+  let scroller = container.querySelector<HTMLElement>(":scope > .vg-scroll");
+  const keepLeft = scroller?.scrollLeft ?? 0;
+  if (!scroller) {
+    scroller = document.createElement("div");
+    scroller.className = "vg-scroll";
+    scroller.tabIndex = 0;
+    scroller.setAttribute("role", "region");
+    scroller.setAttribute("aria-label", "大运流年表");
+    container.replaceChildren(scroller);
+  }
+  scroller.replaceChildren(table);
+  scroller.scrollLeft = keepLeft;
+}
+
+function isVertical(): boolean {
+  return page.baziLayoutMode === "vertical";
+}
+
+export function applyBaziLayoutMode(): void {
+  const h = document.getElementById(SECTION_H);
+  const years = document.getElementById(SECTION_YEARS);
+  const v = document.getElementById(SECTION_V);
+  if (!h || !years || !v) return;
+  h.hidden = isVertical();
+  years.hidden = isVertical();
+  v.hidden = !isVertical();
+}
+
+export function renderDayunAndLiunian(): void {
+  if (isVertical()) {
+    renderVerticalBaziGrid();
+    return;
+  }
+  renderDayunList();
+  renderLiuNianList();
+}
+
+function syncSwitches(): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>(".bazi-layout-switch input[type=checkbox]")) {
+    box.checked = isVertical();
+  }
+}
+
+export function toggleBaziLayout(): void {
+  page.baziLayoutMode = isVertical() ? "horizontal" : "vertical";
+  syncSwitches();
+  applyBaziLayoutMode();
+  renderDayunAndLiunian();
+  if (!isVertical()) initHorizontalScroll();
+}
+
+/** What follows the chart drawing: the layout, the luck and year display, the months, and on wide screens today's days. */
+export function renderBelowChart(): void {
+  if (!page.baziState.bazi) return;
+  applyBaziLayoutMode();
+  renderDayunAndLiunian();
+  if (!isVertical()) initHorizontalScroll();
+  renderLiuYueList();
+  const wide = typeof window.matchMedia === "function" && window.matchMedia("(min-width: 768px)").matches;
+  if (wide && page.baziState.showLevel === "month") autoSelectCurrentMonth();
+}
+
+/** Wires the layout switches and hands the strips to the chart drawing and the start-up. Result screen only. */
+export function initChartStrips(): void {
+  for (const sw of document.querySelectorAll<HTMLElement>(".bazi-layout-switch")) {
+    if (!sw.title) sw.title = SWITCH_TITLE;
+    sw.querySelector<HTMLInputElement>("input[type=checkbox]")?.addEventListener("change", toggleBaziLayout);
+  }
+  syncSwitches();
+  registerBaziActions({
+    afterRenderBaZi: renderBelowChart,
+    autoSelectDayunForYear,
+    renderDayunAndLiunian,
+  });
+}
