@@ -1,0 +1,477 @@
+// The history panel below the form: saved charts by group, searchable, ten to a page, with restore, edit and
+// delete; the group manager; the group suggestions of the form; and the exchange file's export and import.
+// User texts (names, groups) only ever reach the page as text content or as property values.
+import {
+  buildExchangeFile,
+  getExchangeFileName,
+  parseExchangeFile,
+  type SavedChartRecord,
+} from "../../records/exchange";
+import { BaziStore } from "../../records/store";
+import { fillTemplate, showToast } from "../common";
+import {
+  formatSaveTime,
+  getRecordDisplayText,
+  getRecordGroup,
+  getRecordName,
+  getRecordPillars,
+  recordMatchesSearch,
+  UNRENDERABLE_TEXT,
+} from "./record-view";
+import { actions, HISTORY_PAGE_SIZE, page, registerBaziActions } from "./state";
+
+/** The place lists are chained by these steps when a record is put back into the form. */
+export const PLACE_STEP_MS = 50;
+/** A larger file is refused before it is read: the whole history of a person is far smaller. */
+export const MAX_IMPORT_BYTES = 5 * 1024 * 1024;
+
+export const MSG_NOTHING_TO_EXPORT = "暂无八字记录可导出";
+export const MSG_EMPTY = "暂无保存记录";
+export const MSG_CLEAR_CONFIRM = "确定要清空所有历史记录吗？";
+export const MSG_BAD_FORMAT = "文件格式无效：未找到八字记录列表（records）";
+export const MSG_TOO_LARGE = "文件过大（超过 5 MB），未导入";
+export const MSG_FAILURE_PREFIX = "导入失败：";
+const MSG_STORAGE = "操作失败：浏览器存储不可用或已满";
+
+function byId<T extends HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** Runs a store write; a full or unavailable storage is reported instead of breaking the panel. */
+async function guarded<T>(op: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await op();
+  } catch {
+    showToast(MSG_STORAGE);
+    return undefined;
+  }
+}
+
+/** Pages for `total` records: rounded up, 0 when the size is 0. */
+export function getPageCount(total: number, pageSize: number): number {
+  return pageSize > 0 ? Math.ceil(total / pageSize) : 0;
+}
+
+// A newer render supersedes one still waiting for the store.
+let renderSeq = 0;
+
+export async function renderBaziHistory(): Promise<void> {
+  const list = byId("bazi-history-list");
+  if (!list) return;
+  const seq = ++renderSeq;
+  await renderHistoryGroupTabs();
+  const state = page.baziState;
+  const group = page.historyGroupFilter;
+  const search = byId<HTMLInputElement>("history-search-input")?.value.trim() ?? "";
+
+  let records: SavedChartRecord[];
+  let total: number;
+  if (search) {
+    const all = (await BaziStore.getAllRecords()).filter(
+      (r) => (!group || r.group === group) && recordMatchesSearch(r, search),
+    );
+    total = all.length;
+    // A deletion can leave the page past the end: show the last one instead.
+    state.historyPage = Math.min(Math.max(1, state.historyPage), Math.max(1, getPageCount(total, HISTORY_PAGE_SIZE)));
+    const start = (state.historyPage - 1) * HISTORY_PAGE_SIZE;
+    records = all.slice(start, start + HISTORY_PAGE_SIZE);
+  } else {
+    state.historyPage = Math.max(1, state.historyPage);
+    let res = await BaziStore.listRecords({ page: state.historyPage, pageSize: HISTORY_PAGE_SIZE, group });
+    const last = Math.max(1, getPageCount(res.total, HISTORY_PAGE_SIZE));
+    if (state.historyPage > last) {
+      state.historyPage = last;
+      res = await BaziStore.listRecords({ page: last, pageSize: HISTORY_PAGE_SIZE, group });
+    }
+    records = res.records;
+    total = res.total;
+  }
+  if (seq !== renderSeq) return;
+
+  if (total === 0) {
+    const empty = document.createElement("li");
+    empty.className = "history-empty";
+    empty.textContent = MSG_EMPTY;
+    list.replaceChildren(empty);
+  } else {
+    list.replaceChildren(...records.map(historyItem));
+  }
+  renderHistoryPagination(total, HISTORY_PAGE_SIZE);
+}
+
+function historyItem(record: SavedChartRecord): Node {
+  const name = getRecordName(record);
+  const group = getRecordGroup(record);
+  const text = getRecordDisplayText(record);
+  const frag = fillTemplate("tpl-history-item", {
+    name,
+    group,
+    text: text ?? UNRENDERABLE_TEXT,
+    time: formatSaveTime(record.createdAt),
+  });
+  const item = frag.firstElementChild;
+  if (!(item instanceof HTMLElement)) return frag;
+  const badge = item.querySelector<HTMLElement>(".history-group-badge");
+  if (badge) badge.hidden = group === "";
+  if (text === null) item.classList.add("history-broken");
+  const id = typeof record.id === "string" ? record.id : "";
+  const restore = item.querySelector<HTMLButtonElement>(".history-restore");
+  const edit = item.querySelector<HTMLButtonElement>(".history-edit");
+  const del = item.querySelector<HTMLButtonElement>(".history-delete");
+  const label = name || UNRENDERABLE_TEXT;
+  if (restore) {
+    restore.disabled = text === null;
+    restore.setAttribute("aria-label", `排盘 ${label}${text ? ` ${text}` : ""}`);
+    restore.addEventListener("click", () => void restoreBaziRecord(id));
+  }
+  if (edit) {
+    edit.disabled = text === null;
+    edit.setAttribute("aria-label", `编辑 ${label}`);
+    edit.addEventListener("click", () => void editBaziRecord(id));
+  }
+  if (del) {
+    del.setAttribute("aria-label", `删除 ${label}`);
+    del.addEventListener("click", () => void deleteBaziRecord(id));
+  }
+  return item;
+}
+
+export async function renderHistoryGroupTabs(): Promise<void> {
+  const tabs = byId("bazi-history-tabs");
+  if (!tabs) return;
+  const groups = await BaziStore.getGroups();
+  // A group that no longer exists (its last record deleted) cannot stay selected.
+  if (page.historyGroupFilter && !groups.includes(page.historyGroupFilter)) page.historyGroupFilter = "";
+  if (groups.length === 0) {
+    tabs.replaceChildren();
+    tabs.hidden = true;
+    return;
+  }
+  const tab = (label: string, value: string) => {
+    const b = document.createElement("button");
+    b.type = "button";
+    b.className = "history-tab";
+    b.textContent = label;
+    const on = page.historyGroupFilter === value;
+    b.classList.toggle("active", on);
+    b.setAttribute("aria-pressed", String(on));
+    b.addEventListener("click", () => {
+      page.historyGroupFilter = value;
+      page.baziState.historyPage = 1;
+      void renderBaziHistory();
+    });
+    return b;
+  };
+  tabs.replaceChildren(tab("全部", ""), ...groups.map((g) => tab(g, g)));
+  tabs.hidden = false;
+}
+
+export function renderHistoryPagination(total: number, pageSize: number): void {
+  const nav = byId("history-pagination");
+  if (!nav) return;
+  const pages = getPageCount(total, pageSize);
+  if (pages <= 1) {
+    nav.hidden = true;
+    return;
+  }
+  const current = page.baziState.historyPage;
+  const info = byId("history-page-info");
+  if (info) info.textContent = `${current}/${pages}（${total}条）`;
+  const prev = byId<HTMLButtonElement>("history-prev");
+  const next = byId<HTMLButtonElement>("history-next");
+  if (prev) prev.disabled = current <= 1;
+  if (next) next.disabled = current >= pages;
+  nav.hidden = false;
+}
+
+export function changeHistoryPage(step: number): void {
+  page.baziState.historyPage += step;
+  void renderBaziHistory();
+}
+
+// ---- groups ------------------------------------------------------------------------------------------
+
+export async function updateGroupOptions(): Promise<void> {
+  const list = byId("bazi-group-list");
+  if (!list) return;
+  const groups = await BaziStore.getGroups();
+  list.replaceChildren(
+    ...groups.map((g) => {
+      const o = document.createElement("option");
+      o.value = g;
+      return o;
+    }),
+  );
+}
+
+async function refreshAfterGroupChange(): Promise<void> {
+  actions.updateHistoryCount();
+  await updateGroupOptions();
+  await renderGroupManager();
+  await renderBaziHistory();
+}
+
+export async function renameHistoryGroup(oldName: string, newName: string): Promise<void> {
+  const name = newName.trim();
+  if (name === "" || name === oldName) return;
+  if ((await guarded(() => BaziStore.renameGroup(oldName, name))) === undefined) return;
+  const field = byId<HTMLInputElement>("bazi-group");
+  if (field && field.value.trim() === oldName) field.value = name;
+  if (page.historyGroupFilter === oldName) page.historyGroupFilter = name;
+  await refreshAfterGroupChange();
+}
+
+export async function deleteHistoryGroup(name: string): Promise<void> {
+  if (!window.confirm(`确定要删除分组“${name}”吗？组内记录会保留，只是不再属于任何分组。`)) return;
+  if ((await guarded(() => BaziStore.deleteGroup(name))) === undefined) return;
+  if (page.historyGroupFilter === name) page.historyGroupFilter = "";
+  await refreshAfterGroupChange();
+}
+
+export async function renderGroupManager(): Promise<void> {
+  const area = byId("bazi-group-manager");
+  if (!area) return;
+  const groups = await BaziStore.getGroups();
+  if (groups.length === 0) {
+    const p = document.createElement("p");
+    p.className = "group-manager-empty";
+    p.textContent = "暂无分组";
+    area.replaceChildren(p);
+    return;
+  }
+  const counts = await Promise.all(groups.map((g) => BaziStore.getCount(g)));
+  const list = document.createElement("ul");
+  list.className = "group-manager-list";
+  groups.forEach((g, i) => {
+    const frag = fillTemplate("tpl-group-manager-item", { name: g, count: `${counts[i] ?? 0}条` });
+    const row = frag.firstElementChild;
+    if (!(row instanceof HTMLElement)) return;
+    const input = row.querySelector<HTMLInputElement>(".gm-rename");
+    const confirm = row.querySelector<HTMLButtonElement>(".gm-confirm");
+    const del = row.querySelector<HTMLButtonElement>(".gm-delete");
+    if (input) {
+      input.value = g;
+      input.setAttribute("aria-label", `分组“${g}”的新名称`);
+      input.addEventListener("keydown", (e) => {
+        if (e.key === "Enter") {
+          e.preventDefault();
+          void renameHistoryGroup(g, input.value);
+        }
+      });
+    }
+    confirm?.setAttribute("aria-label", `确认重命名分组“${g}”`);
+    confirm?.addEventListener("click", () => void renameHistoryGroup(g, input?.value ?? ""));
+    del?.setAttribute("aria-label", `删除分组“${g}”`);
+    del?.addEventListener("click", () => void deleteHistoryGroup(g));
+    list.appendChild(row);
+  });
+  area.replaceChildren(list);
+}
+
+export function toggleGroupManager(): void {
+  const area = byId("bazi-group-manager");
+  if (!area) return;
+  const open = area.childElementCount === 0;
+  byId("history-manage-btn")?.setAttribute("aria-expanded", String(open));
+  if (!open) {
+    area.replaceChildren();
+    return;
+  }
+  void renderGroupManager();
+}
+
+// ---- restore, edit, delete ----------------------------------------------------------------------------
+
+function closePanel(): void {
+  const panel = byId("bazi-history");
+  const toggle = byId("bazi-history-toggle");
+  if (panel) panel.hidden = true;
+  if (!toggle) return;
+  toggle.classList.remove("open");
+  toggle.setAttribute("aria-expanded", "false");
+  const arrow = toggle.querySelector(".history-arrow");
+  if (arrow) arrow.textContent = "▸";
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function chooseInList(id: string, value: string): boolean {
+  const select = byId<HTMLSelectElement>(id);
+  if (!select || ![...select.options].some((o) => o.value === value)) return false;
+  select.value = value;
+  select.dispatchEvent(new Event("change", { bubbles: true }));
+  return true;
+}
+
+/**
+ * Writes a record into the Gregorian form and chooses its place in 50 ms steps (each list is rebuilt by the
+ * change of the one above). Resolves once the last place step has run.
+ */
+async function fillFormFromRecord(record: SavedChartRecord, clearMissingGroup: boolean): Promise<void> {
+  actions.switchBaziInputMode("solar");
+  const set = (id: string, value: string) => {
+    const el = byId<HTMLInputElement>(id);
+    if (el) el.value = value;
+  };
+  set("bazi-year", String(record.year));
+  set("bazi-month", String(record.month));
+  set("bazi-day", String(record.day));
+  const hour = typeof record.hour === "number" ? record.hour : null;
+  chooseInList("bazi-hour", hour === null ? "" : String(hour));
+  const minute = byId<HTMLSelectElement>("bazi-minute");
+  if (minute) {
+    minute.value = String(hour === null || typeof record.minute !== "number" ? 0 : record.minute);
+    minute.disabled = hour === null;
+  }
+  const gender = record.gender === "female" ? "female" : "male";
+  document.querySelector<HTMLButtonElement>(`#bazi [data-gender="${gender}"]`)?.click();
+  const trueSolar = byId<HTMLInputElement>("bazi-true-solar");
+  if (trueSolar && trueSolar.checked !== Boolean(record.useTrueSolar)) {
+    trueSolar.checked = Boolean(record.useTrueSolar);
+    trueSolar.dispatchEvent(new Event("change", { bubbles: true }));
+  }
+  set("bazi-name", getRecordName(record));
+  const group = getRecordGroup(record);
+  if (group || clearMissingGroup) set("bazi-group", group);
+
+  const province = typeof record.province === "string" ? record.province : "";
+  const city = typeof record.city === "string" ? record.city : "";
+  const district = typeof record.district === "string" ? record.district : "";
+  if (!province || !chooseInList("bazi-province", province)) return;
+  await wait(PLACE_STEP_MS);
+  if (!city || !chooseInList("bazi-city", city)) return;
+  if (!district) {
+    await wait(PLACE_STEP_MS);
+    return;
+  }
+  await wait(PLACE_STEP_MS);
+  chooseInList("bazi-district", district);
+  await wait(PLACE_STEP_MS);
+}
+
+async function usableRecord(id: string): Promise<SavedChartRecord | null> {
+  const record = await BaziStore.getRecord(id);
+  return record && getRecordPillars(record) ? record : null;
+}
+
+/** Puts a saved chart back into the form and computes it. */
+export async function restoreBaziRecord(id: string): Promise<void> {
+  const record = await usableRecord(id);
+  if (!record) return;
+  page.editingRecordId = null;
+  closePanel();
+  await fillFormFromRecord(record, false);
+  actions.calculateBaZi();
+}
+
+/** Puts a saved chart into the form for editing: the next computation updates this record. */
+export async function editBaziRecord(id: string): Promise<void> {
+  const record = await usableRecord(id);
+  if (!record) return;
+  page.editingRecordId = record.id;
+  closePanel();
+  const card = byId("bazi-form") ?? byId("bazi");
+  const reduce = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+  card?.scrollIntoView({ behavior: reduce ? "auto" : "smooth", block: "start" });
+  showToast(`正在编辑“${getRecordName(record)}”，排盘后将更新这条记录`);
+  await fillFormFromRecord(record, true);
+}
+
+export async function deleteBaziRecord(id: string): Promise<void> {
+  if ((await guarded(() => BaziStore.deleteRecord(id))) === undefined) return;
+  actions.updateHistoryCount();
+  await updateGroupOptions();
+  await renderBaziHistory();
+}
+
+export async function clearBaziHistory(): Promise<void> {
+  if (!window.confirm(MSG_CLEAR_CONFIRM)) return;
+  if ((await guarded(() => BaziStore.deleteAll())) === undefined) return;
+  page.historyGroupFilter = "";
+  page.baziState.historyPage = 1;
+  actions.updateHistoryCount();
+  await updateGroupOptions();
+  await renderBaziHistory();
+  byId("bazi-group-manager")?.replaceChildren();
+}
+
+// ---- exchange file ------------------------------------------------------------------------------------
+
+export async function exportBaziJSON(): Promise<void> {
+  const records = await BaziStore.getAllRecords();
+  if (records.length === 0) {
+    window.alert(MSG_NOTHING_TO_EXPORT);
+    return;
+  }
+  const now = new Date();
+  const blob = new Blob([buildExchangeFile(records, now)], { type: "application/json" });
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement("a");
+  a.href = url;
+  a.download = getExchangeFileName(now);
+  a.hidden = true;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  URL.revokeObjectURL(url);
+}
+
+/** Outcome line of an import: the count imported and, when some were left out, the count skipped. */
+export function formatImportOutcome(importedCount: number, skippedCount: number): string {
+  const base = `成功导入 ${importedCount} 条记录`;
+  return skippedCount > 0 ? `${base}，跳过 ${skippedCount} 条（已存在或无效）` : base;
+}
+
+export async function importBaziJSON(event: Event): Promise<void> {
+  const input = event.target instanceof HTMLInputElement ? event.target : null;
+  const file = input?.files?.[0];
+  if (!input || !file) return;
+  try {
+    if (file.size > MAX_IMPORT_BYTES) {
+      window.alert(MSG_TOO_LARGE);
+      return;
+    }
+    const parsed = parseExchangeFile(await file.text());
+    if (!parsed.ok) {
+      window.alert(parsed.reason === "format" ? MSG_BAD_FORMAT : `${MSG_FAILURE_PREFIX}${parsed.message}`);
+      return;
+    }
+    const result = await BaziStore.importRecords(parsed.records);
+    window.alert(formatImportOutcome(result.importedCount, result.skippedCount));
+    actions.refreshDrawer();
+    if (byId("bazi-history-list")) {
+      await renderBaziHistory();
+      actions.updateHistoryCount();
+      await updateGroupOptions();
+    }
+  } catch (e) {
+    window.alert(`${MSG_FAILURE_PREFIX}${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    // choosing the same file again must start a new import
+    input.value = "";
+  }
+}
+
+let wired = false;
+
+/** Wires the panel's controls and offers its operations to the form. Form screen only; runs once. */
+export function initHistoryPanel(): void {
+  registerBaziActions({
+    renderBaziHistory: () => void renderBaziHistory(),
+    updateGroupOptions: () => void updateGroupOptions(),
+  });
+  if (wired || !byId("bazi-history")) return;
+  wired = true;
+  byId("history-search-input")?.addEventListener("input", () => {
+    page.baziState.historyPage = 1;
+    void renderBaziHistory();
+  });
+  byId("history-prev")?.addEventListener("click", () => changeHistoryPage(-1));
+  byId("history-next")?.addEventListener("click", () => changeHistoryPage(1));
+  const picker = byId<HTMLInputElement>("import-json-input");
+  picker?.addEventListener("change", (e) => void importBaziJSON(e));
+  byId("history-import-btn")?.addEventListener("click", () => picker?.click());
+  byId("history-export-btn")?.addEventListener("click", () => void exportBaziJSON());
+  byId("history-manage-btn")?.addEventListener("click", toggleGroupManager);
+  byId("history-clear-btn")?.addEventListener("click", () => void clearBaziHistory());
+}
