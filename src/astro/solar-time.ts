@@ -89,7 +89,7 @@ const pad2 = (v: number): string => (v < 10 ? `0${v}` : String(v));
  * @param hour 0 to 23 on the Beijing clock
  * @param minute 0 to 59
  * @param longitude degrees east of Greenwich
- * @example getTrueSolarTime(2024, 4, 15, 11, 5, 110).trueTimeStr // "10:25:…", 午 becomes 巳
+ * @example getTrueSolarTime(2024, 4, 15, 11, 5, 110).trueTimeStr // "10:25:00": 午 becomes 巳
  */
 export function getTrueSolarTime(
   year: number,

@@ -174,5 +174,6 @@ export function sunLongitude(jd: number): number {
   const T = (t - J2000) / 36525;
   let lambda = (sunApparentLongitude(T) * RADD) % 360;
   if (lambda < 0) lambda += 360;
-  return lambda;
+  // A remainder a hair below 0 rounds up to 360 when 360 is added; that is 0.
+  return lambda >= 360 ? 0 : lambda;
 }
