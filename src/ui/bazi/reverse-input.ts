@@ -3,7 +3,7 @@
 import { Gan, Zhi } from "../../core/constants";
 import { getEnteredHour, reverseLookupBaZi } from "../../bazi/reverse-lookup";
 import type { ReverseLookupMatch } from "../../bazi/types";
-import { actions } from "./state";
+import { actions, registerBaziActions } from "./state";
 
 export type PillarPair = readonly [gan: string, zhi: string];
 
@@ -143,8 +143,13 @@ export function parseSizhuText(text: string): void {
   if (parsed.gender) setGender(parsed.gender);
 }
 
-/** Fills the eight lists and reads the pillar text on every edit. */
+let wired = false;
+
+/** Fills the eight lists, reads the pillar text on every edit and offers the search to the form; runs once. */
 export function initReverseLookup(): void {
+  registerBaziActions({ performReverseLookup });
+  if (wired) return;
+  wired = true;
   LIST_IDS.forEach((id, i) => {
     const select = byId<HTMLSelectElement>(id);
     if (select) fillList(select, i % 2 === 0 ? Gan : Zhi);

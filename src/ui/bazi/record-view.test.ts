@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { getBaZi } from "../../bazi/pillars";
+import { formatSaveTime, getRecordDisplayText, getRecordPillars, recordMatchesSearch } from "./record-view";
+
+const base = { id: "a", name: "张三", group: "", year: 1984, month: 3, day: 15, hour: 10, minute: 30, gender: "male" };
+
+describe("getRecordDisplayText", () => {
+  it("writes 乾 or 坤 and the four pillars, the hour as ** when unknown", () => {
+    const b = getBaZi(1984, 3, 15, 10, 30);
+    expect(getRecordDisplayText(base)).toBe(`乾: ${b.year.ganZhi} ${b.month.ganZhi} ${b.day.ganZhi} ${b.hour.ganZhi}`);
+    const unknown = getRecordDisplayText({ ...base, hour: null, gender: "female" });
+    expect(unknown).toMatch(/^坤: \S\S \S\S \S\S \*\*$/);
+  });
+
+  it.each([
+    ["no date", { id: "a", name: "x" }],
+    ["a day the month lacks", { ...base, month: 2, day: 30 }],
+    ["an hour out of range", { ...base, hour: 24 }],
+    ["a text year", { ...base, year: "1984" }],
+    ["not a record", "hello"],
+    ["null", null],
+  ])("gives null for %s", (_, record) => {
+    expect(getRecordDisplayText(record)).toBeNull();
+  });
+});
+
+describe("recordMatchesSearch", () => {
+  const pillars = getRecordPillars(base)!;
+  it.each([
+    ["the name", "张", true],
+    ["one pillar", pillars[1]!, true],
+    ["two pillars spaced", `${pillars[0]} ${pillars[1]}`, true],
+    ["two pillars unspaced", `${pillars[0]}${pillars[1]}`, true],
+    ["two pillars with odd spacing", ` ${pillars[1]![0]} ${pillars[1]![1]}${pillars[2]}`, true],
+    ["something else", "李四", false],
+  ])("finds %s", (_, search, found) => {
+    expect(recordMatchesSearch(base, search)).toBe(found);
+  });
+
+  it("searches only the name of a record that cannot be cast", () => {
+    const broken = { ...base, year: 3000 };
+    expect(recordMatchesSearch(broken, "张三")).toBe(true);
+    expect(recordMatchesSearch(broken, pillars[0]!)).toBe(false);
+  });
+});
+
+describe("formatSaveTime", () => {
+  it("is empty for a missing or unusable time", () => {
+    for (const v of [undefined, 0, -5, Number.NaN, "1700000000000", 1e20]) expect(formatSaveTime(v)).toBe("");
+    expect(formatSaveTime(1_700_000_000_000)).toMatch(/2023/);
+  });
+});
