@@ -1,3 +1,23 @@
+// Start-up of both chart screens: the result screen is the page holding `bazi-result-page`.
+import { BaziStore } from "../../records/store";
 import { onPageReady } from "../common";
+import { calculateBaZi, updateHistoryCount } from "./compute";
+import { applyFormPrefill, initBaZiPanel, switchBaziInputMode } from "./form";
+import { initBaZiResultPage } from "./result";
+import { registerBaziActions } from "./state";
 
-onPageReady(() => {});
+registerBaziActions({
+  calculateBaZi: () => void calculateBaZi(),
+  switchBaziInputMode,
+  updateHistoryCount: () => void updateHistoryCount(),
+});
+
+onPageReady(() => {
+  BaziStore.onChange(() => void updateHistoryCount());
+  if (document.getElementById("bazi-result-page")) {
+    initBaZiResultPage();
+    return;
+  }
+  initBaZiPanel();
+  void applyFormPrefill();
+});

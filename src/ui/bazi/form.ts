@@ -1,0 +1,611 @@
+// The birth form: name, gender, Gregorian / lunar / four-pillar input, birth place with coordinates, the
+// true-solar switch and its live preview, group and auto-save; the prefill from the address.
+import { getShiChenName, getTrueSolarTime } from "../../astro/solar-time";
+import { getBaZi } from "../../bazi/pillars";
+import { ShiChen } from "../../core/constants";
+import {
+  getLeapMonth,
+  getLeapMonthDays,
+  getLunarMonthDays,
+  LunarDayName,
+  LunarMonthName,
+  lunarToSolar,
+  solarToLunar,
+} from "../../core/lunar";
+import { getQueryParam, showToast } from "../common";
+import { getCity, getDistrict, getLocations, getProvince, loadLocations } from "./location-data";
+import { actions, type BaziInputMode, deviceNow, page } from "./state";
+
+export const AUTO_SAVE_KEY = "velmor_bazi_autosave";
+const TIME_LABEL = "出生时间";
+const SIZHU_LABEL = "四柱";
+const PLACE_STEP_MS = 50;
+
+function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+function selectValue(id: string): string {
+  return el<HTMLSelectElement>(id)?.value ?? "";
+}
+
+/** A whole number typed as digits (a sign allowed); NaN for anything else, the empty text included. */
+export function parseWholeField(text: string | null | undefined): number {
+  const t = (text ?? "").trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : Number.NaN;
+}
+
+function option(value: string, label: string): HTMLOptionElement {
+  const o = document.createElement("option");
+  o.value = value;
+  o.textContent = label;
+  return o;
+}
+
+/** Chooses the option with this value; with none, no option stays chosen. Returns whether it was found. */
+function choose(select: HTMLSelectElement, value: string): boolean {
+  select.value = value;
+  if (select.value !== value) {
+    select.selectedIndex = -1;
+    return false;
+  }
+  return true;
+}
+
+// ---- date error line ------------------------------------------------------------------------------
+
+const DATE_FIELDS = ["bazi-year", "bazi-month", "bazi-day", "bazi-lunar-year", "bazi-lunar-month", "bazi-lunar-day"];
+
+/** Shows the message under the date and marks the named fields invalid. */
+export function showDateError(message: string, fieldIds: readonly string[] = []): void {
+  const box = el("bazi-date-error");
+  if (box) {
+    box.textContent = message;
+    box.hidden = false;
+  }
+  for (const id of DATE_FIELDS) el(id)?.removeAttribute("aria-invalid");
+  for (const id of fieldIds) el(id)?.setAttribute("aria-invalid", "true");
+  const first = fieldIds[0] ? el(fieldIds[0]) : null;
+  first?.focus();
+}
+
+export function clearDateError(): void {
+  const box = el("bazi-date-error");
+  if (box && !box.hidden) {
+    box.textContent = "";
+    box.hidden = true;
+  }
+  for (const id of DATE_FIELDS) el(id)?.removeAttribute("aria-invalid");
+}
+
+// ---- Gregorian fields ---------------------------------------------------------------------------------
+
+function buildHourList(hour: number): void {
+  const select = el<HTMLSelectElement>("bazi-hour");
+  if (!select) return;
+  select.replaceChildren(option("", "未知"));
+  for (let h = 0; h < 24; h++) select.append(option(String(h), `${h}时`));
+  choose(select, String(hour));
+}
+
+function buildMinuteList(minute: number): void {
+  const select = el<HTMLSelectElement>("bazi-minute");
+  if (!select) return;
+  select.replaceChildren();
+  for (let m = 0; m < 60; m++) select.append(option(String(m), `${m}分`));
+  choose(select, String(minute));
+}
+
+/** The minute list is disabled exactly while the hour is unknown; choosing 未知 puts the minute back to 0. */
+function syncMinuteWithHour(): void {
+  const hour = el<HTMLSelectElement>("bazi-hour");
+  const minute = el<HTMLSelectElement>("bazi-minute");
+  if (!hour || !minute) return;
+  const unknown = hour.value === "";
+  if (unknown) choose(minute, "0");
+  minute.disabled = unknown;
+}
+
+/** Writes a Gregorian moment into the form (after a lunar entry). */
+export function setGregorianFields(year: number, month: number, day: number, hour: number | null, minute: number) {
+  const y = el<HTMLInputElement>("bazi-year");
+  const m = el<HTMLInputElement>("bazi-month");
+  const d = el<HTMLInputElement>("bazi-day");
+  if (y) y.value = String(year);
+  if (m) m.value = String(month);
+  if (d) d.value = String(day);
+  const h = el<HTMLSelectElement>("bazi-hour");
+  const mi = el<HTMLSelectElement>("bazi-minute");
+  if (h) choose(h, hour === null ? "" : String(hour));
+  if (mi) {
+    choose(mi, String(hour === null ? 0 : minute));
+    mi.disabled = hour === null;
+  }
+}
+
+// ---- gender and mode -----------------------------------------------------------------------------------
+
+function setGender(gender: "male" | "female"): void {
+  const hidden = el<HTMLInputElement>("bazi-gender");
+  if (hidden) hidden.value = gender;
+  for (const b of document.querySelectorAll<HTMLButtonElement>("#bazi [data-gender]")) {
+    const on = b.dataset.gender === gender;
+    b.classList.toggle("active", on);
+    b.setAttribute("aria-pressed", String(on));
+  }
+}
+
+export function initGenderSwitch(): void {
+  for (const b of document.querySelectorAll<HTMLButtonElement>("#bazi [data-gender]")) {
+    b.addEventListener("click", () => setGender(b.dataset.gender === "female" ? "female" : "male"));
+  }
+}
+
+export function initModeSwitch(): void {
+  for (const b of document.querySelectorAll<HTMLButtonElement>("#bazi [data-mode]")) {
+    b.addEventListener("click", () => {
+      const mode = b.dataset.mode;
+      if (mode === "solar" || mode === "lunar" || mode === "sizhu") switchBaziInputMode(mode);
+    });
+  }
+}
+
+export function switchBaziInputMode(mode: BaziInputMode): void {
+  page.baziInputMode = mode;
+  for (const b of document.querySelectorAll<HTMLButtonElement>("#bazi [data-mode]")) {
+    const on = b.dataset.mode === mode;
+    b.classList.toggle("active", on);
+    b.setAttribute("aria-pressed", String(on));
+  }
+  const solar = el("bazi-solar-inputs");
+  const lunar = el("bazi-lunar-inputs");
+  const sizhu = el("bazi-sizhu-inputs");
+  if (solar) solar.hidden = mode !== "solar";
+  if (lunar) lunar.hidden = mode !== "lunar";
+  if (sizhu) sizhu.hidden = mode !== "sizhu";
+  const button = el("bazi-calculate");
+  if (button) button.textContent = mode === "sizhu" ? "查询" : "开始排盘";
+  const place = el("bazi-place-row");
+  if (place) place.hidden = mode === "sizhu";
+  const label = el("bazi-time-label-text");
+  if (label) label.textContent = mode === "sizhu" ? SIZHU_LABEL : TIME_LABEL;
+  clearDateError();
+  if (mode === "lunar") {
+    const ly = el<HTMLInputElement>("bazi-lunar-year");
+    if (ly && ly.value.trim() === "") {
+      const gy = el<HTMLInputElement>("bazi-year")?.value.trim() ?? "";
+      ly.value = gy !== "" ? gy : String(deviceNow().year);
+    }
+    updateLunarMonthOptions();
+  }
+}
+
+// ---- lunar lists ---------------------------------------------------------------------------------------
+
+function lunarMonthLabel(m: number): string {
+  return `${LunarMonthName[m - 1] ?? ""}月`;
+}
+
+/** Double-hour of a clock hour: 23 and 0 → 子 (0), 1 and 2 → 丑 (1), … */
+function shiChenOfHour(hour: number): number {
+  return Math.floor(((hour + 1) % 24) / 2);
+}
+
+export function initLunarInputs(): void {
+  const now = deviceNow();
+  const year = el<HTMLInputElement>("bazi-lunar-year");
+  if (year) {
+    year.value = String(now.year);
+    year.addEventListener("change", updateLunarMonthOptions);
+  }
+  el("bazi-lunar-month")?.addEventListener("change", updateLunarDayOptions);
+  const sc = el<HTMLSelectElement>("bazi-lunar-shichen");
+  if (sc) {
+    sc.replaceChildren(option("-1", "时辰未知"));
+    ShiChen.forEach((s, i) => {
+      sc.append(option(String(i), `${s.zhi}时 (${s.start}-${s.end})`));
+    });
+    choose(sc, String(shiChenOfHour(now.hour)));
+  }
+  updateLunarMonthOptions();
+}
+
+export function updateLunarMonthOptions(): void {
+  const yearField = el<HTMLInputElement>("bazi-lunar-year");
+  const select = el<HTMLSelectElement>("bazi-lunar-month");
+  if (!yearField || !select) return;
+  const year = parseWholeField(yearField.value);
+  if (!Number.isFinite(year) || year < 1900 || year > 2099) return;
+  const remembered = select.value;
+  select.replaceChildren();
+  const leap = getLeapMonth(year);
+  for (let m = 1; m <= 12; m++) {
+    select.append(option(String(m), lunarMonthLabel(m)));
+    if (m === leap) select.append(option(`leap_${m}`, `闰${lunarMonthLabel(m)}`));
+  }
+  if (!remembered || !choose(select, remembered)) {
+    const now = deviceNow();
+    const today = solarToLunar(now.year, now.month, now.day);
+    if (!choose(select, today.isLeap ? `leap_${today.month}` : String(today.month))) select.selectedIndex = 0;
+  }
+  updateLunarDayOptions();
+}
+
+export function updateLunarDayOptions(): void {
+  const year = parseWholeField(el<HTMLInputElement>("bazi-lunar-year")?.value);
+  const monthValue = selectValue("bazi-lunar-month");
+  const select = el<HTMLSelectElement>("bazi-lunar-day");
+  if (!select || !Number.isFinite(year) || year === 0 || monthValue === "") return;
+  const remembered = select.value;
+  select.replaceChildren();
+  const isLeap = monthValue.startsWith("leap_");
+  const month = Number.parseInt(isLeap ? monthValue.slice(5) : monthValue, 10);
+  const length = isLeap ? getLeapMonthDays(year) : getLunarMonthDays(year, month);
+  for (let d = 1; d <= length; d++) select.append(option(String(d), LunarDayName[d - 1] ?? String(d)));
+  const r = Number.parseInt(remembered, 10);
+  if (remembered !== "" && r >= 1 && r <= length) choose(select, remembered);
+  else select.selectedIndex = length > 0 ? 0 : -1;
+}
+
+/** Lunar fields as a Gregorian date; null when incomplete or not convertible. */
+export function readLunarDate(): {
+  year: number;
+  month: number;
+  day: number;
+  leap: boolean;
+  shichen: number;
+} | null {
+  const year = parseWholeField(el<HTMLInputElement>("bazi-lunar-year")?.value);
+  const monthValue = selectValue("bazi-lunar-month");
+  const day = parseWholeField(selectValue("bazi-lunar-day"));
+  const shichen = parseWholeField(selectValue("bazi-lunar-shichen"));
+  if (!Number.isFinite(year) || year === 0 || monthValue === "" || !Number.isFinite(day) || day === 0) return null;
+  if (!Number.isFinite(shichen)) return null;
+  const leap = monthValue.startsWith("leap_");
+  const month = Number.parseInt(leap ? monthValue.slice(5) : monthValue, 10);
+  return { year, month, day, leap, shichen };
+}
+
+/** Clock hour standing for a double-hour: 子 → 0, 丑 → 2, … 亥 → 22; null for the unknown entry. */
+export function shiChenHour(index: number): number | null {
+  return index < 0 ? null : (2 * index) % 24;
+}
+
+// ---- birth place ---------------------------------------------------------------------------------------
+
+function resetSelect(id: string, placeholder: string): HTMLSelectElement | null {
+  const select = el<HTMLSelectElement>(id);
+  if (!select) return null;
+  select.replaceChildren(option("", placeholder));
+  select.selectedIndex = 0;
+  return select;
+}
+
+/** The three place lists, each empty when not chosen or missing. */
+export function readPlace(): { province: string; city: string; district: string } {
+  return {
+    province: selectValue("bazi-province"),
+    city: selectValue("bazi-city"),
+    district: selectValue("bazi-district"),
+  };
+}
+
+function onProvinceChange(): void {
+  resetSelect("bazi-city", "城市");
+  resetSelect("bazi-district", "区县");
+  updateLonLatDisplay(null, null);
+  const province = getProvince(selectValue("bazi-province"));
+  const city = el<HTMLSelectElement>("bazi-city");
+  if (!province || !city) return;
+  for (const name of Object.keys(province.cities)) city.append(option(name, name));
+  if (city.options.length > 1) {
+    city.selectedIndex = 1;
+    onCityChange();
+  }
+}
+
+function onCityChange(): void {
+  resetSelect("bazi-district", "区县");
+  updateLonLatDisplay(null, null);
+  const { province, city } = readPlace();
+  const c = getCity(province, city);
+  const district = el<HTMLSelectElement>("bazi-district");
+  if (!c || !district) return;
+  for (const name of Object.keys(c.districts ?? {})) district.append(option(name, name));
+  if (district.options.length > 1) {
+    district.selectedIndex = 1;
+    onDistrictChange();
+  } else {
+    updateLonLatDisplay(c.lon, c.lat);
+    updateTrueSolarTimePreview();
+  }
+}
+
+function onDistrictChange(): void {
+  const { province, city, district } = readPlace();
+  if (province && city && district) {
+    const d = getDistrict(province, city, district);
+    if (d) updateLonLatDisplay(d.lon, d.lat);
+  } else if (province && city) {
+    const c = getCity(province, city);
+    updateLonLatDisplay(c?.lon ?? null, c?.lat ?? null);
+  } else {
+    updateLonLatDisplay(null, null);
+  }
+  updateTrueSolarTimePreview();
+}
+
+function fillProvinces(): void {
+  const data = getLocations();
+  const province = el<HTMLSelectElement>("bazi-province");
+  if (!data || !province) return;
+  for (const name of Object.keys(data)) province.append(option(name, name));
+  for (const id of ["bazi-province", "bazi-city", "bazi-district"]) {
+    const select = el<HTMLSelectElement>(id);
+    if (select) select.disabled = false;
+  }
+  choose(province, "北京市");
+  onProvinceChange();
+}
+
+let placesReady: Promise<void> = Promise.resolve();
+
+/** Builds the place lists as soon as the data is there; the returned promise settles when they stand. */
+export function initLocationSelectors(): Promise<void> {
+  el("bazi-province")?.addEventListener("change", onProvinceChange);
+  el("bazi-city")?.addEventListener("change", onCityChange);
+  el("bazi-district")?.addEventListener("change", onDistrictChange);
+  placesReady = loadLocations().then((data) => {
+    const status = el("bazi-place-status");
+    if (!data) {
+      if (status) {
+        status.textContent = "地点数据未能加载，无法按出生地校正真太阳时";
+        status.hidden = false;
+      }
+      return;
+    }
+    if (status) status.hidden = true;
+    fillProvinces();
+  });
+  return placesReady;
+}
+
+export function updateLonLatDisplay(lon: number | null, lat: number | null): void {
+  const known = lon !== null && lat !== null && Number.isFinite(lon) && Number.isFinite(lat);
+  page.baziState.longitude = known ? lon : null;
+  page.baziState.latitude = known ? lat : null;
+  const text = el("bazi-lonlat");
+  if (text) text.textContent = known ? `东经 ${lon.toFixed(2)}° 北纬 ${lat.toFixed(2)}°` : "经度 -- 纬度 --";
+}
+
+// ---- true solar time -----------------------------------------------------------------------------------
+
+export function initTrueSolarToggle(): void {
+  const toggle = el<HTMLInputElement>("bazi-true-solar");
+  toggle?.addEventListener("change", () => {
+    page.baziState.useTrueSolar = toggle.checked;
+    const info = el("solar-time-info");
+    if (info) info.hidden = !toggle.checked;
+    if (toggle.checked) updateTrueSolarTimePreview();
+  });
+  const fields = [
+    "bazi-year",
+    "bazi-month",
+    "bazi-day",
+    "bazi-hour",
+    "bazi-minute",
+    "bazi-lunar-year",
+    "bazi-lunar-month",
+    "bazi-lunar-day",
+    "bazi-lunar-shichen",
+  ];
+  for (const id of fields) {
+    el(id)?.addEventListener("change", updateTrueSolarTimePreview);
+    el(id)?.addEventListener("input", clearDateError);
+  }
+}
+
+export function updateTrueSolarTimePreview(): void {
+  const lon = page.baziState.longitude;
+  if (!page.baziState.useTrueSolar || lon === null) return;
+  let year: number;
+  let month: number;
+  let day: number;
+  let hour: number;
+  let minute = 0;
+  if (page.baziInputMode === "lunar") {
+    const lunar = readLunarDate();
+    if (!lunar || lunar.shichen < 0) return;
+    const solar = lunarToSolar(lunar.year, lunar.month, lunar.day, lunar.leap);
+    if (!solar) return;
+    ({ year, month, day } = solar);
+    hour = shiChenHour(lunar.shichen) ?? 0;
+  } else {
+    year = parseWholeField(el<HTMLInputElement>("bazi-year")?.value);
+    month = parseWholeField(el<HTMLInputElement>("bazi-month")?.value);
+    day = parseWholeField(el<HTMLInputElement>("bazi-day")?.value);
+    const h = selectValue("bazi-hour");
+    if (h === "") return;
+    hour = parseWholeField(h);
+    const m = parseWholeField(selectValue("bazi-minute"));
+    minute = Number.isFinite(m) ? m : 0;
+  }
+  if (![year, month, day].every((v) => Number.isFinite(v) && v !== 0) || !Number.isFinite(hour)) return;
+  const info = getTrueSolarTime(year, month, day, hour, minute, lon);
+  page.baziState.trueSolarInfo = info;
+  const area = el("solar-time-info");
+  if (!area) return;
+  const line = document.createElement("span");
+  line.className = "sti-line";
+  line.textContent = `北京时间 ${info.beijingTimeStr} → 真太阳时 ${info.trueTimeStr}（${info.correctionStr}）`;
+  area.replaceChildren(line);
+  if (info.shiChenChanged) {
+    const warn = document.createElement("strong");
+    warn.className = "sti-warning";
+    warn.textContent = `时辰由${getShiChenName(info.beijingShiChen)}变为${getShiChenName(info.trueShiChen)}`;
+    area.append(warn);
+  }
+}
+
+// ---- auto-save preference and history toggle -----------------------------------------------------------
+
+function readAutoSavePreference(): string | null {
+  try {
+    return globalThis.localStorage.getItem(AUTO_SAVE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function initAutoSaveSwitch(): void {
+  const box = el<HTMLInputElement>("bazi-auto-save");
+  if (!box) return;
+  const stored = readAutoSavePreference();
+  if (stored !== null) box.checked = stored === "1";
+  box.addEventListener("change", () => {
+    try {
+      globalThis.localStorage.setItem(AUTO_SAVE_KEY, box.checked ? "1" : "0");
+    } catch {
+      showToast("无法保存此设置：浏览器存储不可用");
+    }
+  });
+}
+
+function setHistoryOpen(open: boolean): void {
+  const panel = el("bazi-history");
+  const toggle = el("bazi-history-toggle");
+  if (!panel || !toggle) return;
+  panel.hidden = !open;
+  toggle.classList.toggle("open", open);
+  toggle.setAttribute("aria-expanded", String(open));
+  const arrow = toggle.querySelector(".history-arrow");
+  if (arrow) arrow.textContent = open ? "▾" : "▸";
+  if (open) actions.renderBaziHistory();
+}
+
+function initHistoryToggle(): void {
+  const toggle = el<HTMLButtonElement>("bazi-history-toggle");
+  if (!toggle) return;
+  // Until the history panel exists the button only shows the count and is not offered as an action.
+  if (!el("bazi-history")) {
+    toggle.disabled = true;
+    return;
+  }
+  toggle.setAttribute("aria-controls", "bazi-history");
+  toggle.addEventListener("click", () => setHistoryOpen(el("bazi-history")?.hidden === true));
+  if (window.location.hash === "#history") setHistoryOpen(true);
+}
+
+// ---- start-up -------------------------------------------------------------------------------------------
+
+export function initBaZiPanel(): void {
+  const now = deviceNow();
+  const y = el<HTMLInputElement>("bazi-year");
+  const m = el<HTMLInputElement>("bazi-month");
+  const d = el<HTMLInputElement>("bazi-day");
+  if (y) y.value = String(now.year);
+  if (m) m.value = String(now.month);
+  if (d) d.value = String(now.day);
+  buildHourList(now.hour);
+  buildMinuteList(now.minute);
+  el("bazi-hour")?.addEventListener("change", syncMinuteWithHour);
+
+  const sizhu = el<HTMLInputElement>("sizhu-text-input");
+  if (sizhu) {
+    const b = getBaZi(now.year, now.month, now.day, now.hour, now.minute);
+    sizhu.placeholder = `例如：${b.year.ganZhi}${b.month.ganZhi}${b.day.ganZhi}${b.hour.ganZhi}（三柱或四柱）`;
+  }
+
+  // The compute button submits the form, so Enter in a field computes as well.
+  el("bazi-form")?.addEventListener("submit", (e) => {
+    e.preventDefault();
+    actions.calculateBaZi();
+  });
+
+  initGenderSwitch();
+  initModeSwitch();
+  initLunarInputs();
+  initLocationSelectors();
+  initTrueSolarToggle();
+  initHistoryToggle();
+  actions.updateHistoryCount();
+  initAutoSaveSwitch();
+  actions.updateGroupOptions();
+}
+
+// ---- prefill from the address ---------------------------------------------------------------------------
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Chooses a place name in a list and runs its change handling; an unknown name leaves no choice. */
+function choosePlace(id: string, value: string, after: () => void): void {
+  const select = el<HTMLSelectElement>(id);
+  if (!select) return;
+  if (!choose(select, value)) {
+    // Nothing below an unknown place can be chosen, and no coordinates are known.
+    if (id === "bazi-province") resetSelect("bazi-city", "城市");
+    if (id !== "bazi-district") resetSelect("bazi-district", "区县");
+    updateLonLatDisplay(null, null);
+    return;
+  }
+  after();
+}
+
+/**
+ * Fills the form from the address: nothing at all unless year, month and day are non-zero numbers. The
+ * place is applied only with true solar time on, in steps 50 ms apart once the place lists stand.
+ */
+export async function applyFormPrefill(): Promise<void> {
+  const year = Number.parseInt(getQueryParam("year") ?? "", 10);
+  const month = Number.parseInt(getQueryParam("month") ?? "", 10);
+  const day = Number.parseInt(getQueryParam("day") ?? "", 10);
+  if (![year, month, day].every((v) => Number.isFinite(v) && v !== 0)) return;
+  const y = el<HTMLInputElement>("bazi-year");
+  const m = el<HTMLInputElement>("bazi-month");
+  const d = el<HTMLInputElement>("bazi-day");
+  if (y) y.value = String(year);
+  if (m) m.value = String(month);
+  if (d) d.value = String(day);
+
+  const hourSelect = el<HTMLSelectElement>("bazi-hour");
+  const minuteSelect = el<HTMLSelectElement>("bazi-minute");
+  const hourText = (getQueryParam("hour") ?? "").trim();
+  const hour = hourText === "" ? Number.NaN : Number.parseInt(hourText, 10);
+  // An hour the list does not hold (99, "abc") reads as unknown, and the minute list follows it.
+  const hourKnown = hourSelect !== null && Number.isFinite(hour) && choose(hourSelect, String(hour));
+  if (hourSelect && !hourKnown) choose(hourSelect, "");
+  if (minuteSelect) {
+    minuteSelect.disabled = !hourKnown;
+    const minute = Number.parseInt(getQueryParam("minute") ?? "", 10);
+    if (Number.isFinite(minute) && !choose(minuteSelect, String(minute))) choose(minuteSelect, "0");
+    if (!hourKnown) choose(minuteSelect, "0");
+  }
+
+  const gender = getQueryParam("gender");
+  if (gender === "male" || gender === "female") setGender(gender);
+  const name = getQueryParam("name") ?? "";
+  const nameField = el<HTMLInputElement>("bazi-name");
+  if (name !== "" && nameField) nameField.value = name;
+
+  if (getQueryParam("trueSolar") !== "1") return;
+  const toggle = el<HTMLInputElement>("bazi-true-solar");
+  if (toggle) toggle.checked = true;
+  page.baziState.useTrueSolar = true;
+  const info = el("solar-time-info");
+  if (info) info.hidden = false;
+  await placesReady;
+  if (!getLocations()) return;
+  const province = getQueryParam("province") ?? "";
+  const city = getQueryParam("city") ?? "";
+  const district = getQueryParam("district") ?? "";
+  if (province !== "") choosePlace("bazi-province", province, onProvinceChange);
+  await wait(PLACE_STEP_MS);
+  if (city !== "" && getProvince(selectValue("bazi-province"))) choosePlace("bazi-city", city, onCityChange);
+  await wait(PLACE_STEP_MS);
+  if (district !== "" && getCity(selectValue("bazi-province"), selectValue("bazi-city"))) {
+    choosePlace("bazi-district", district, onDistrictChange);
+  }
+  updateTrueSolarTimePreview();
+}

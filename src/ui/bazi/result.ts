@@ -1,0 +1,343 @@
+// The result screen: load the chart (handoff record or the address), show who it is for, keep the address
+// and the back link complete, and draw the chart above the luck and flowing strips.
+import { getShiChenName, getTrueSolarTime, type TrueSolarTimeResult } from "../../astro/solar-time";
+import { getFullBaZi } from "../../bazi/pillars";
+import type { BaziChart, ChartPillar } from "../../bazi/types";
+import { analyzeDayMaster } from "../../bazi/wuxing";
+import { WuXing } from "../../core/constants";
+import { fillTemplate, updateURL } from "../common";
+import {
+  getGanColor,
+  getGanWuxing,
+  getWuxingClass,
+  getWuxingColor,
+  getZhiColor,
+  setShiShenAbbr,
+  UNKNOWN_COLOR,
+} from "./ganzhi-block";
+import { type BirthData, buildBirthQuery, FORM_PAGE, joinPlace, readBirthQuery, takeHandoff } from "./handoff";
+import { actions, createBaziState, deviceNow, page, setBaziState } from "./state";
+
+/** Stands for the time wherever the birth hour is unknown. */
+export const UNKNOWN_HOUR_MARK = "时辰未知";
+const UNKNOWN_HOUR_NOTE = "时辰未知，起运按当日零时推算，仅供参考";
+
+function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+function setText(id: string, text: string): void {
+  const e = el(id);
+  if (e) e.textContent = text;
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** "1990/5/12 08:05", or "1990/5/12 时辰未知". */
+export function formatSlashDate(year: number, month: number, day: number, hour: number | null, minute: number) {
+  const time = hour === null ? UNKNOWN_HOUR_MARK : `${pad2(hour)}:${pad2(minute ?? 0)}`;
+  return `${year}/${month}/${day} ${time}`;
+}
+
+/** "1990年5月12日 08:05", or "1990年5月12日（时辰未知）". */
+export function formatLongDate(year: number, month: number, day: number, hour: number | null, minute: number) {
+  const date = `${year}年${month}月${day}日`;
+  return hour === null ? `${date}（${UNKNOWN_HOUR_MARK}）` : `${date} ${pad2(hour)}:${pad2(minute ?? 0)}`;
+}
+
+const genderText = (gender: string | null | undefined) => (gender === "male" ? "男" : "女");
+
+// ---- start-up --------------------------------------------------------------------------------------------
+
+interface LoadedChart {
+  bazi: BaziChart;
+  birth: BirthData;
+  trueSolarInfo: TrueSolarTimeResult | null;
+}
+
+/** The chart of the address: the civil moment, or the corrected one when true solar time applies. */
+function computeFromQuery(birth: BirthData): LoadedChart {
+  let trueSolarInfo: TrueSolarTimeResult | null = null;
+  let m = { year: birth.year, month: birth.month, day: birth.day, hour: birth.hour, minute: birth.minute };
+  if (birth.useTrueSolar && birth.longitude !== null && birth.hour !== null) {
+    const t = getTrueSolarTime(birth.year, birth.month, birth.day, birth.hour, birth.minute, birth.longitude);
+    trueSolarInfo = t;
+    m = { year: t.trueYear, month: t.trueMonth, day: t.trueDay, hour: t.trueHour, minute: t.trueMinute };
+  }
+  const bazi = getFullBaZi(m.year, m.month, m.day, m.hour, m.minute, birth.gender);
+  return { bazi, birth, trueSolarInfo };
+}
+
+function loadChart(): LoadedChart | null {
+  const record = takeHandoff();
+  if (record) {
+    const { bazi, trueSolarInfo, locationName: _l, _dayunExtra: _e, ...birth } = record;
+    return { bazi, birth, trueSolarInfo };
+  }
+  const birth = readBirthQuery();
+  return birth ? computeFromQuery(birth) : null;
+}
+
+function initWuxingToggle(): void {
+  const toggle = document.querySelector<HTMLButtonElement>(".wuxing-toggle");
+  toggle?.addEventListener("click", () => {
+    const stats = toggle.closest(".wuxing-stats");
+    setWuxingOpen(stats?.classList.contains("collapsed") ?? false);
+  });
+}
+
+function setWuxingOpen(open: boolean): void {
+  const stats = document.querySelector(".wuxing-stats");
+  const toggle = document.querySelector<HTMLButtonElement>(".wuxing-toggle");
+  const bars = el("wuxing-bars");
+  stats?.classList.toggle("collapsed", !open);
+  toggle?.setAttribute("aria-expanded", String(open));
+  if (bars) bars.hidden = !open;
+}
+
+export function initBaZiResultPage(): void {
+  page.isResultPage = true;
+  const loaded = loadChart();
+  if (!loaded) {
+    // Incomplete or impossible date: the form, with what the address held, says what is wrong.
+    window.location.replace(`${FORM_PAGE}${window.location.search}`);
+    return;
+  }
+  const { bazi, birth, trueSolarInfo } = loaded;
+  const now = deviceNow();
+  const locationName = joinPlace(birth.province, birth.city, birth.district);
+  setBaziState(
+    createBaziState({
+      bazi,
+      birthYear: birth.year,
+      birthMonth: birth.month,
+      birthDay: birth.day,
+      birthHour: birth.hour,
+      birthMinute: birth.minute,
+      gender: birth.gender,
+      name: birth.name,
+      locationName,
+      selectedDayun: null,
+      selectedYear: now.year,
+      selectedMonth: { year: now.year, month: now.month },
+      selectedDay: null,
+      showLevel: "month",
+      useTrueSolar: birth.useTrueSolar,
+      trueSolarInfo,
+      longitude: birth.longitude,
+      latitude: birth.latitude,
+    }),
+  );
+  actions.autoSelectDayunForYear(now.year);
+
+  const summary = el("result-person");
+  if (summary) {
+    const date = formatSlashDate(birth.year, birth.month, birth.day, birth.hour, birth.minute);
+    const parts = birth.name ? [birth.name, date, genderText(birth.gender)] : [date, genderText(birth.gender)];
+    summary.textContent = parts.join(" · ");
+  }
+  const back = el<HTMLAnchorElement>("result-back-link");
+  if (back) back.href = `${FORM_PAGE}?${buildBirthQuery(birth)}`;
+  rewriteAddress(birth);
+  initWuxingToggle();
+  renderBaZi(bazi, birth.year, birth.month, birth.day, birth.hour, birth.minute);
+}
+
+/** Keeps the address equal to the chart on screen, so a reload or a shared link reopens it. */
+function rewriteAddress(b: BirthData): void {
+  const known = b.hour !== null;
+  updateURL({
+    year: b.year,
+    month: b.month,
+    day: b.day,
+    gender: b.gender,
+    hour: known ? b.hour : null,
+    minute: known ? b.minute : null,
+  });
+  updateURL({ name: b.name !== "" ? b.name : null });
+  const on = b.useTrueSolar;
+  updateURL({
+    trueSolar: on ? "1" : null,
+    lon: on ? b.longitude : null,
+    lat: on ? b.latitude : null,
+    province: on && b.province ? b.province : null,
+    city: on && b.city ? b.city : null,
+    district: on && b.district ? b.district : null,
+  });
+}
+
+// ---- the chart view --------------------------------------------------------------------------------------
+
+function row(id: string): HTMLElement | null {
+  const r = el(id);
+  r?.replaceChildren();
+  return r;
+}
+
+function charCell(char: string, color: string, unknown: boolean, label: string): DocumentFragment {
+  const frag = fillTemplate("tpl-pillar-cell-gz");
+  const box = frag.querySelector<HTMLElement>(".ganzhi-char");
+  if (box) {
+    box.textContent = unknown ? "*" : char;
+    box.style.background = unknown ? UNKNOWN_COLOR : color;
+    box.classList.toggle("unknown", unknown);
+    box.title = unknown ? `${label}：${UNKNOWN_HOUR_MARK}` : label;
+  }
+  return frag;
+}
+
+function cangGanCell(p: ChartPillar, unknown: boolean): DocumentFragment {
+  const frag = fillTemplate("tpl-pillar-cell-canggan");
+  const cell = frag.querySelector<HTMLElement>(".canggan-cell");
+  if (!cell || unknown) return frag;
+  for (const cg of p.cangGan) {
+    const item = fillTemplate("tpl-canggan-item", { gan: cg.gan });
+    const gan = item.querySelector<HTMLElement>(".cg-gan");
+    const wx = getWuxingClass(getGanWuxing(cg.gan));
+    if (gan) {
+      if (wx) gan.classList.add(wx);
+      if (cg.shiShen) gan.title = cg.shiShen;
+    }
+    const ss = item.querySelector<HTMLElement>(".cg-shishen");
+    if (ss) setShiShenAbbr(ss, cg.shiShen ?? "");
+    cell.append(item);
+  }
+  return frag;
+}
+
+function renderBanner(): void {
+  const banner = el("true-solar-banner");
+  if (!banner) return;
+  const s = page.baziState;
+  const info = s.trueSolarInfo;
+  banner.hidden = !(s.useTrueSolar && info);
+  if (!s.useTrueSolar || !info) return;
+  let place = s.locationName ?? "";
+  if (!place) {
+    const get = (id: string) => (document.getElementById(id) as HTMLSelectElement | null)?.value ?? "";
+    place = joinPlace(get("bazi-province"), get("bazi-city"), get("bazi-district"));
+  }
+  const lon = s.longitude;
+  setText("tsb-place", lon === null ? place : `${place} (东经${lon.toFixed(2)}°)`);
+  setText("tsb-time", `北京时间 ${info.beijingTimeStr} → 真太阳时 ${info.trueTimeStr}`);
+  const warn = el("tsb-warning");
+  if (warn) {
+    warn.hidden = !info.shiChenChanged;
+    warn.textContent = info.shiChenChanged
+      ? `时辰由${getShiChenName(info.beijingShiChen)}变为${getShiChenName(info.trueShiChen)}`
+      : "";
+  }
+}
+
+function renderLuckStart(bazi: BaziChart): void {
+  const dayun = bazi.dayun;
+  const parts: [string, string][] = [];
+  if (dayun?.qiyunDetail) parts.push([dayun.qiyunDetail.text, "qiyun"]);
+  if (dayun?.jiaoyunDetail) parts.push([dayun.jiaoyunDetail.text, "jiaoyun"]);
+  for (const suffix of ["h", "v"]) {
+    const text = el(`qiyun-text-${suffix}`);
+    if (text) {
+      text.replaceChildren();
+      parts.forEach(([t, cls], i) => {
+        if (i > 0) text.append("；");
+        const span = document.createElement("span");
+        span.className = cls;
+        span.textContent = t;
+        text.append(span);
+      });
+      text.hidden = parts.length === 0;
+    }
+    const note = el(`hour-note-${suffix}`);
+    if (note) {
+      note.textContent = UNKNOWN_HOUR_NOTE;
+      note.hidden = bazi.hourUnknown !== true;
+    }
+  }
+}
+
+const COLUMN_LABELS = ["年柱", "月柱", "日柱", "时柱"] as const;
+
+/** Draws the chart above the strips; `year` … `minute` are the civil birth moment for the texts. */
+export function renderBaZi(
+  bazi: BaziChart,
+  year: number,
+  month: number,
+  day: number,
+  hour: number | null,
+  minute: number | null,
+): void {
+  const container = el("bazi-result");
+  if (container) container.hidden = false;
+  const dm = analyzeDayMaster(bazi);
+  const unknownHour = bazi.hourUnknown === true;
+  const h = unknownHour ? null : hour;
+  const mi = minute ?? 0;
+
+  renderBanner();
+
+  setText("birth-date-str", `公历：${formatLongDate(year, month, day, h, mi)}`);
+  setText("birth-zodiac", `生肖：${bazi.shengXiao}`);
+  setText("birth-gender", `性别：${genderText(bazi.gender)}`);
+
+  const dmValue = el("dm-value");
+  if (dmValue) {
+    dmValue.textContent = `${dm.dayMaster}${dm.dayElement}`;
+    dmValue.className = `dm-value ${getWuxingClass(dm.dayElement)}`.trim();
+  }
+  const badge = el("dm-badge");
+  if (badge) {
+    badge.textContent = dm.strength;
+    badge.className = `dm-badge ${dm.strength === "身强" ? "strong" : dm.strength === "身弱" ? "weak" : "neutral"}`;
+  }
+  setText("dm-pct", `(${dm.supportPercentage}%)`);
+  setText("dm-type", `${bazi.gender === "male" ? "乾(男)" : "坤(女)"} · ${formatSlashDate(year, month, day, h, mi)}`);
+
+  const pillars = [bazi.year, bazi.month, bazi.day, bazi.hour];
+  const shiShenRow = row("pillar-shishen-row");
+  const ganRow = row("pillar-tiangan-row");
+  const zhiRow = row("pillar-dizhi-row");
+  const cgRow = row("pillar-canggan-row");
+  const nayinRow = row("pillar-nayin-row");
+  pillars.forEach((p, i) => {
+    const unknown = unknownHour && i === 3;
+    const label = COLUMN_LABELS[i] ?? "";
+    const ss = fillTemplate("tpl-pillar-cell");
+    const ssCell = ss.querySelector<HTMLElement>(".pillar-cell");
+    if (ssCell) ssCell.textContent = unknown ? "*" : (p.shiShen ?? "");
+    shiShenRow?.append(ss);
+    ganRow?.append(charCell(p.gan, getGanColor(p.gan), unknown, `${label}天干`));
+    zhiRow?.append(charCell(p.zhi, getZhiColor(p.zhi), unknown, `${label}地支`));
+    cgRow?.append(cangGanCell(p, unknown));
+    nayinRow?.append(fillTemplate("tpl-pillar-cell-nayin", { nayin: unknown ? "" : p.nayin }));
+  });
+
+  const bars = row("wuxing-bars");
+  const percentage = bazi.wuxingCount?.percentage;
+  for (const wx of WuXing) {
+    const pct = Number(percentage?.[wx]) || 0;
+    const bar = fillTemplate("tpl-wuxing-bar", { name: wx, pct: `${pct}%` });
+    const name = bar.querySelector<HTMLElement>(".wx-name");
+    const cls = getWuxingClass(wx);
+    if (name && cls) name.classList.add(cls);
+    const fill = bar.querySelector<HTMLElement>(".wx-bar-fill");
+    if (fill) {
+      fill.style.width = `${Math.max(0, Math.min(100, pct))}%`;
+      fill.style.background = getWuxingColor(wx);
+    }
+    const track = bar.querySelector<HTMLElement>(".wx-bar");
+    track?.setAttribute("aria-hidden", "true");
+    bars?.append(bar);
+  }
+  setWuxingOpen(false);
+
+  renderLuckStart(bazi);
+
+  const liuri = el("liuri-section");
+  const liushi = el("liushi-section");
+  if (liuri) liuri.hidden = true;
+  if (liushi) liushi.hidden = true;
+
+  actions.afterRenderBaZi();
+}
