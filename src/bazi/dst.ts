@@ -50,8 +50,8 @@ export interface DstCorrection {
 
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
-/** Whether year, month and day name a date that exists (31 April does not). */
-function isRealDate(year: number, month: number, day: number): boolean {
+/** Whether year, month and day name a Gregorian date that exists (31 April does not). */
+export function isRealDate(year: number, month: number, day: number): boolean {
   if (!isInt(year) || !isInt(month) || !isInt(day) || month < 1 || month > 12 || day < 1) return false;
   const t = fromJD(toJD(year, month, day, 12));
   return t.year === year && t.month === month && t.day === day;

@@ -1,0 +1,288 @@
+// Boundaries near a birth moment: a birth time is rarely known to the minute, so a chart cast a few minutes
+// from a 节, a double-hour change, the 子 hour or a change of the luck-pillar start age may be the other chart.
+// Every alternative is the engine's own answer for a moment on the other side of the boundary.
+
+import { Zhi } from "../core/constants";
+import { fromJD, toJD } from "../core/julian-day";
+import { getDaYun, getJieBetween, getQiyunBasis, type JieInstant } from "./dayun";
+import { isRealDate } from "./dst";
+import { getBaZi } from "./pillars";
+import type { BaziChart } from "./types";
+
+/** How close to a 节 (立春 included) a birth must be for a warning, in minutes. */
+export const JIE_WINDOW_MINUTES = 15;
+/** How close to a double-hour boundary, in minutes. */
+export const SHICHEN_WINDOW_MINUTES = 10;
+/** How close to a change of the luck-pillar start age, in minutes of birth time. */
+export const QIYUN_WINDOW_MINUTES = 10;
+
+/** The moment lies within a few minutes of the instant of a 节. */
+export interface JieWarning {
+  kind: "jie";
+  /** name of the 节, for example "立春" */
+  name: string;
+  /** Beijing Julian day of its instant */
+  jd: number;
+  /** its instant on the Beijing clock to the second, "2024-02-04 16:27:08" */
+  instantText: string;
+  /** whole minutes (floored) between the moment and the instant */
+  minutes: number;
+  /** true when the moment is before the instant */
+  before: boolean;
+  /** year and month pillars of a birth on the other side of the instant */
+  yearGanZhi: string;
+  monthGanZhi: string;
+  /** whether the other side has another year pillar (only at 立春) */
+  yearChanges: boolean;
+  /** "距立春仅 2 分钟" */
+  text: string;
+  /** the instant and the pillars of the other side, in words */
+  detail: string;
+}
+
+/** The moment lies within a few minutes of a double-hour boundary (an odd hour). */
+export interface ShichenWarning {
+  kind: "shichen";
+  /** the boundary on the clock, "13:00" */
+  boundaryText: string;
+  /** whole minutes between the moment and the boundary */
+  minutes: number;
+  /** true when the moment is before the boundary */
+  before: boolean;
+  /** double-hour and hour pillar on the other side */
+  shiChen: string;
+  hourGanZhi: string;
+  text: string;
+  detail: string;
+}
+
+/** The moment lies in the 子 hour (23:00–00:59), where schools differ on where the day begins. */
+export interface ZiHourWarning {
+  kind: "ziHour";
+  /** whether the school that begins the day at 23:00 gives other pillars (only 23:00–23:59) */
+  differs: boolean;
+  /** day and hour pillars under the school that begins the day at 23:00 */
+  dayGanZhi: string;
+  hourGanZhi: string;
+  text: string;
+  detail: string;
+}
+
+/** A small shift of the birth time would change the luck-pillar start age. */
+export interface QiyunWarning {
+  kind: "qiyun";
+  /** start age of the chart */
+  startAge: number;
+  /** start age of a birth `shiftMinutes` earlier or later */
+  otherStartAge: number;
+  /** whole minutes (floored) of birth time to the change */
+  minutes: number;
+  /** the smallest whole-minute shift of the birth that gives `otherStartAge` */
+  shiftMinutes: number;
+  /** true when a later birth gives the other age, false when an earlier one does */
+  later: boolean;
+  text: string;
+  detail: string;
+}
+
+export type BoundaryWarning = JieWarning | ShichenWarning | ZiHourWarning | QiyunWarning;
+
+const MINUTES_PER_DAY = 1440;
+// Float slack when flooring a distance that is a whole number of minutes.
+const EPS_MIN = 1e-6;
+
+const pad2 = (v: number): string => (v < 10 ? `0${v}` : String(v));
+
+/** Beijing clock text of a Julian day to the second, "2024-02-04 16:27:08"; "" for a non-finite `jd`. */
+export function jdToCivilText(jd: number): string {
+  if (!Number.isFinite(jd)) return "";
+  const t = fromJD(jd);
+  return `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}:${pad2(t.second)}`;
+}
+
+/** A whole-minute civil moment, checked: a real date, hour 0–23, minute 0–59. */
+interface Moment {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+function checkMoment(
+  year: number,
+  month: number,
+  day: number,
+  hour: number | null | undefined,
+  minute: number | null | undefined,
+): Moment | null {
+  if (!isRealDate(year, month, day)) return null;
+  if (typeof hour !== "number" || !Number.isInteger(hour) || hour < 0 || hour > 23) return null;
+  const m = minute ?? 0;
+  if (!Number.isInteger(m) || m < 0 || m > 59) return null;
+  return { year, month, day, hour, minute: m };
+}
+
+/** The civil moment of a whole number of minutes since JD 0. */
+function momentAtMinute(minuteNumber: number): Moment {
+  const t = fromJD(minuteNumber / MINUTES_PER_DAY);
+  return { year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute };
+}
+
+/** The moment shifted by a whole number of minutes, by Julian-day arithmetic. */
+function shiftMoment(m: Moment, minutes: number): Moment {
+  const t = fromJD(toJD(m.year, m.month, m.day, m.hour, m.minute + minutes));
+  return { year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute };
+}
+
+const chartAt = (m: Moment): BaziChart => getBaZi(m.year, m.month, m.day, m.hour, m.minute);
+
+function jieWarning(m: Moment, own: BaziChart): JieWarning | null {
+  const jd = toJD(m.year, m.month, m.day, m.hour, m.minute);
+  let nearest: JieInstant | null = null;
+  for (const j of getJieBetween(m.year - 1, m.year + 1)) {
+    if (!nearest || Math.abs(j.jd - jd) < Math.abs(nearest.jd - jd)) nearest = j;
+  }
+  if (!nearest) return null;
+  const gapMin = Math.abs(nearest.jd - jd) * MINUTES_PER_DAY;
+  if (gapMin > JIE_WINDOW_MINUTES) return null;
+
+  // The instant itself belongs to the new month, so the other side is the first whole minute past it
+  // (a birth before) or the last whole minute before it (a birth at or after).
+  const before = jd < nearest.jd;
+  const x = nearest.jd * MINUTES_PER_DAY;
+  const other = chartAt(momentAtMinute(before ? Math.floor(x) + 1 : Math.ceil(x) - 1));
+  const minutes = Math.floor(gapMin + EPS_MIN);
+  const instantText = jdToCivilText(nearest.jd);
+  const text = minutes > 0 ? `距${nearest.name}仅 ${minutes} 分钟` : `距${nearest.name}不足 1 分钟`;
+  const side = before ? "后" : "前";
+  return {
+    kind: "jie",
+    name: nearest.name,
+    jd: nearest.jd,
+    instantText,
+    minutes,
+    before,
+    yearGanZhi: other.year.ganZhi,
+    monthGanZhi: other.month.ganZhi,
+    yearChanges: other.year.ganZhi !== own.year.ganZhi,
+    text,
+    detail: `${nearest.name}交节于 ${instantText}；若生于交节${side}，年柱${other.year.ganZhi}、月柱${other.month.ganZhi}`,
+  };
+}
+
+function shichenWarning(m: Moment): ShichenWarning | null {
+  // Double-hours change at the odd hours: an odd hour has just begun one, an even hour is about to end one.
+  const before = m.hour % 2 === 0;
+  const minutes = before ? 60 - m.minute : m.minute;
+  if (minutes > SHICHEN_WINDOW_MINUTES) return null;
+  const boundaryHour = before ? m.hour + 1 : m.hour;
+  // The other side stays on the same date: midnight is not a double-hour boundary.
+  const otherMoment: Moment = before ? { ...m, hour: m.hour + 1, minute: 0 } : { ...m, hour: m.hour - 1, minute: 59 };
+  const hour = chartAt(otherMoment).hour;
+  const shiChen = `${Zhi[hour.shiChenIndex ?? 0]}时`;
+  const boundaryText = `${pad2(boundaryHour)}:00`;
+  const text = minutes > 0 ? `距时辰交界 ${boundaryText} 仅 ${minutes} 分钟` : `正值时辰交界 ${boundaryText}`;
+  return {
+    kind: "shichen",
+    boundaryText,
+    minutes,
+    before,
+    shiChen,
+    hourGanZhi: hour.ganZhi,
+    text,
+    detail: `交界${before ? "后" : "前"}为${shiChen}，时柱${hour.ganZhi}`,
+  };
+}
+
+function ziHourWarning(m: Moment, own: BaziChart): ZiHourWarning | null {
+  if (m.hour !== 23 && m.hour !== 0) return null;
+  const text = "23:00–00:59 为子时，各派对日的起点看法不同";
+  if (m.hour === 0) {
+    return {
+      kind: "ziHour",
+      differs: false,
+      dayGanZhi: own.day.ganZhi,
+      hourGanZhi: own.hour.ganZhi,
+      text,
+      detail: `以 23:00 换日者，此刻的日已从前一日 23:00 开始，日柱${own.day.ganZhi}、时柱${own.hour.ganZhi}与本盘相同`,
+    };
+  }
+  // The day that begins at 23:00 is the next civil date, and its 子 hour is the one the chart already has.
+  const next = chartAt(shiftMoment({ ...m, hour: 0 }, MINUTES_PER_DAY));
+  return {
+    kind: "ziHour",
+    differs: true,
+    dayGanZhi: next.day.ganZhi,
+    hourGanZhi: next.hour.ganZhi,
+    text,
+    detail: `本盘日柱取当日${own.day.ganZhi}；以 23:00 换日者，日柱${next.day.ganZhi}、时柱${next.hour.ganZhi}`,
+  };
+}
+
+function startAgeAt(m: Moment, gender: string): number | null {
+  const list = getDaYun(chartAt(m), gender, m.year, m.month, m.day, m.hour, m.minute);
+  return list.qiyunDetail ? (list[0]?.startAge ?? null) : null;
+}
+
+function qiyunWarning(m: Moment, own: BaziChart, gender: string): QiyunWarning | null {
+  const basis = getQiyunBasis(own, gender, m.year, m.month, m.day, m.hour, m.minute);
+  const startAge = startAgeAt(m, gender);
+  if (!basis.jie || startAge === null) return null;
+  // The start age is the distance ÷ 3 rounded half up, so it changes at distances of 3n + 1.5 days.
+  const up = 3 * startAge + 1.5 - basis.distance;
+  const down = startAge > 0 ? basis.distance - (3 * startAge - 1.5) : Number.POSITIVE_INFINITY;
+  const towardUp = up <= down;
+  const gapMin = (towardUp ? up : down) * MINUTES_PER_DAY;
+  if (gapMin > QIYUN_WINDOW_MINUTES) return null;
+  // Counting forward a later birth is nearer its 节; counting backward it is farther from it.
+  const later = towardUp !== basis.forward;
+  const minutes = Math.floor(gapMin + EPS_MIN);
+  const shiftMinutes = minutes + 1;
+  const otherStartAge = startAgeAt(shiftMoment(m, later ? shiftMinutes : -shiftMinutes), gender);
+  if (otherStartAge === null || otherStartAge === startAge) return null;
+  const word = later ? "晚" : "早";
+  return {
+    kind: "qiyun",
+    startAge,
+    otherStartAge,
+    minutes,
+    shiftMinutes,
+    later,
+    text: minutes > 0 ? `距起运岁数交界仅 ${minutes} 分钟` : "距起运岁数交界不足 1 分钟",
+    detail: `出生时间${word} ${shiftMinutes} 分钟，起运岁数即由 ${startAge} 岁变为 ${otherStartAge} 岁`,
+  };
+}
+
+/**
+ * Boundaries within a few minutes of the moment a chart was cast for: a civil date and time on the Beijing
+ * clock, after any summer-time or true-solar correction (the moment passed to getFullBaZi). One record per kind
+ * that applies, in the order 节, double-hour, 子 hour, start age; [] when none is near.
+ * With the hour unknown there is no moment to be minutes away from, so the list is empty; the same for a date
+ * that does not exist or an hour or minute out of range. The start-age kind needs gender "male" or "female".
+ * @example getBoundaryWarnings(2024, 2, 4, 16, 25, "male")[0] // { kind: "jie", name: "立春", minutes: 2, yearGanZhi: "甲辰", … }
+ */
+export function getBoundaryWarnings(
+  year: number,
+  month: number,
+  day: number,
+  hour: number | null | undefined,
+  minute: number | null | undefined,
+  gender: string,
+): BoundaryWarning[] {
+  const m = checkMoment(year, month, day, hour, minute);
+  if (!m) return [];
+  const own = chartAt(m);
+  const out: BoundaryWarning[] = [];
+  const jie = jieWarning(m, own);
+  if (jie) out.push(jie);
+  const shichen = shichenWarning(m);
+  if (shichen) out.push(shichen);
+  const zi = ziHourWarning(m, own);
+  if (zi) out.push(zi);
+  if (gender === "male" || gender === "female") {
+    const qiyun = qiyunWarning(m, own, gender);
+    if (qiyun) out.push(qiyun);
+  }
+  return out;
+}
