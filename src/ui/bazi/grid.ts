@@ -249,6 +249,7 @@ export function renderBelowChart(): void {
 /** Wires the layout switches and hands the strips to the chart drawing and the start-up. Result screen only. */
 export function initChartStrips(): void {
   for (const sw of document.querySelectorAll<HTMLElement>(".bazi-layout-switch")) {
+    sw.hidden = false;
     if (!sw.title) sw.title = SWITCH_TITLE;
     sw.querySelector<HTMLInputElement>("input[type=checkbox]")?.addEventListener("change", toggleBaziLayout);
   }

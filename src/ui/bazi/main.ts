@@ -3,7 +3,10 @@ import { BaziStore } from "../../records/store";
 import { onPageReady } from "../common";
 import { calculateBaZi, updateHistoryCount } from "./compute";
 import { applyFormPrefill, initBaZiPanel, switchBaziInputMode } from "./form";
+import { initChartStrips } from "./grid";
+import { initHistoryPanel } from "./history";
 import { initBaZiResultPage } from "./result";
+import { initReverseLookup } from "./reverse-input";
 import { registerBaziActions } from "./state";
 
 registerBaziActions({
@@ -15,9 +18,12 @@ registerBaziActions({
 onPageReady(() => {
   BaziStore.onChange(() => void updateHistoryCount());
   if (document.getElementById("bazi-result-page")) {
+    initChartStrips();
     initBaZiResultPage();
     return;
   }
+  initHistoryPanel();
+  initReverseLookup();
   initBaZiPanel();
   void applyFormPrefill();
 });

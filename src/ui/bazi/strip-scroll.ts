@@ -5,6 +5,7 @@ const WRAPPER_SELECTOR = ".dayun-scroll-wrapper, .scroll-wrapper";
 const MASK_SLACK = 5;
 // A press that moved the pointer more than this is a drag, and its click is swallowed.
 const DRAG_THRESHOLD = 6;
+const REVEAL_MARGIN = 28;
 
 function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -32,10 +33,12 @@ export function revealStripItem(strip: HTMLElement | null, centre: boolean): voi
       const itemBox = item.getBoundingClientRect();
       const itemLeft = itemBox.left - box.left + strip.scrollLeft;
       let target = strip.scrollLeft;
+      // Clear of the edge fades, so the item is seen whole.
+      const margin = REVEAL_MARGIN;
       if (centre) target = itemLeft - (strip.clientWidth - itemBox.width) / 2;
-      else if (itemLeft < strip.scrollLeft) target = itemLeft;
-      else if (itemLeft + itemBox.width > strip.scrollLeft + strip.clientWidth)
-        target = itemLeft + itemBox.width - strip.clientWidth;
+      else if (itemLeft - margin < strip.scrollLeft) target = itemLeft - margin;
+      else if (itemLeft + itemBox.width + margin > strip.scrollLeft + strip.clientWidth)
+        target = itemLeft + itemBox.width + margin - strip.clientWidth;
       const max = strip.scrollWidth - strip.clientWidth;
       target = Math.max(0, Math.min(max, target));
       if (Math.abs(target - strip.scrollLeft) >= 1) {
@@ -56,6 +59,7 @@ const wired = new WeakSet<HTMLElement>();
 export function wireStripInput(strip: HTMLElement | null): void {
   if (!strip || wired.has(strip)) return;
   wired.add(strip);
+  strip.addEventListener("scroll", () => updateScrollMask(strip), { passive: true });
 
   strip.addEventListener(
     "wheel",
@@ -134,18 +138,15 @@ export function wireStripInput(strip: HTMLElement | null): void {
   });
 }
 
-const masked = new WeakSet<HTMLElement>();
-
-/** Keeps the edge fades of the luck, year and month strips in step with their scrolling. */
+/**
+ * Keeps the edge fades of the luck, year and month strips in step with their scrolling (a passive listener,
+ * added once per strip by wireStripInput).
+ */
 export function initHorizontalScroll(): void {
   for (const id of ["dayun-list", "liunian-list", "liuyue-list"]) {
     const strip = document.getElementById(id);
     if (!strip) continue;
     wireStripInput(strip);
-    if (!masked.has(strip)) {
-      masked.add(strip);
-      strip.addEventListener("scroll", () => updateScrollMask(strip), { passive: true });
-    }
     updateScrollMask(strip);
   }
 }

@@ -111,6 +111,12 @@ function showSection(id: string, shown: boolean): void {
   if (el) el.hidden = !shown;
 }
 
+/** Shows the section a strip stands in once it has items (the page starts with them hidden). */
+function showStripSection(strip: HTMLElement): void {
+  const section = strip.closest<HTMLElement>("section");
+  if (section && section.id !== "liuri-section" && section.id !== "liushi-section") section.hidden = false;
+}
+
 function stripOf(sectionId: string, cls: string): HTMLElement | null {
   return document.getElementById(sectionId)?.querySelector<HTMLElement>(`.${cls}`) ?? null;
 }
@@ -213,6 +219,7 @@ export function renderLiuYueList(): void {
     items.push(item);
   }
   strip.replaceChildren(...items);
+  showStripSection(strip);
   wireStripInput(strip);
   revealStripItem(strip, true);
 }
@@ -261,6 +268,12 @@ export function renderLiuShiList(): void {
     if (!item) continue;
     mark(item, isToday && i === nowIndex, null);
     items.push(item);
+  }
+  // Nothing in the hour strip is pressable, so the strip itself takes the focus for keyboard scrolling.
+  if (!strip.hasAttribute("tabindex")) {
+    strip.tabIndex = 0;
+    strip.setAttribute("role", "group");
+    strip.setAttribute("aria-label", "流时");
   }
   strip.replaceChildren(...items);
   wireStripInput(strip);
