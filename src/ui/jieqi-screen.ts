@@ -1,3 +1,150 @@
-import { onPageReady } from "./common";
+// The solar-term screen: the 24 terms of a year as cards grouped by season, ordered from 立春 or from 冬至.
+import type { SolarTermRecord } from "../astro/solarterm";
+import { getSolarTermInfo, getYearSolarTerms } from "../astro/solarterm";
+import { escapeHtml, getQueryParam, onPageReady, updateURL } from "./common";
 
-onPageReady(() => {});
+type JieQiMode = "lichun" | "dongzhi";
+
+interface TermGroup {
+  season: "spring" | "summer" | "autumn" | "winter";
+  icon: string;
+  title: string;
+  sub: string;
+  terms: SolarTermRecord[];
+}
+
+const deviceYear = (): number => new Date().getFullYear();
+
+export const jieqiState = {
+  currentYear: deviceYear(),
+  jieqiMode: "lichun" as JieQiMode,
+};
+
+const $ = <T extends HTMLElement = HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
+
+/** True when the term's Beijing civil date is the device's local date today. */
+export function isTermToday(term: SolarTermRecord): boolean {
+  const now = new Date();
+  return term.year === now.getFullYear() && term.month === now.getMonth() + 1 && term.day === now.getDate();
+}
+
+function cardMarkup(term: SolarTermRecord, yearLabel: boolean): string {
+  const today = isTermToday(term);
+  const cls = ["jq-card", term.isJie ? "jie" : "zhongqi"];
+  if (today) cls.push("today");
+  const label = yearLabel ? `<span class="jq-year">${term.year}年</span>` : "";
+  const badge = today ? `<span class="jq-today">今天</span>` : "";
+  return (
+    `<article class="${cls.join(" ")}"${today ? ' aria-current="date"' : ""}>` +
+    `<div class="jq-card-head"><h3 class="jq-name">${escapeHtml(term.name)}</h3>${label}${badge}` +
+    `<span class="jq-type">${term.type}</span></div>` +
+    `<p class="jq-when"><span class="jq-date">${term.dateStr}</span><span class="jq-time">${term.timeStr}</span></p>` +
+    `<p class="jq-desc">${escapeHtml(getSolarTermInfo(term.name).desc)}</p>` +
+    "</article>"
+  );
+}
+
+function groupMarkup(group: TermGroup, showYearLabel: boolean): string {
+  const sub = group.sub ? `<span class="jq-sub">${group.sub}</span>` : "";
+  const cards = group.terms.map((t) => cardMarkup(t, showYearLabel && t.year !== jieqiState.currentYear)).join("");
+  return (
+    `<section class="jq-group season-${group.season}">` +
+    `<header class="jq-group-head"><span class="jq-icon" aria-hidden="true">${group.icon}</span>` +
+    `<h2 class="jq-title">${group.title}</h2>${sub}</header>` +
+    `<div class="jq-cards">${cards}</div></section>`
+  );
+}
+
+const pick = (list: SolarTermRecord[], from: number, to: number): SolarTermRecord[] => list.slice(from, to + 1);
+
+export function renderSolarTermsLichun(container: HTMLElement): void {
+  const terms = getYearSolarTerms(jieqiState.currentYear);
+  const groups: TermGroup[] = [
+    { season: "spring", icon: "🌸", title: "春", sub: "", terms: pick(terms, 2, 7) },
+    { season: "summer", icon: "☀️", title: "夏", sub: "", terms: pick(terms, 8, 13) },
+    { season: "autumn", icon: "🍂", title: "秋", sub: "", terms: pick(terms, 14, 19) },
+    { season: "winter", icon: "❄️", title: "冬", sub: "", terms: [...pick(terms, 20, 23), ...pick(terms, 0, 1)] },
+  ];
+  container.innerHTML = groups.map((g) => groupMarkup(g, false)).join("");
+}
+
+export function renderSolarTermsDongzhi(container: HTMLElement): void {
+  const terms = getYearSolarTerms(jieqiState.currentYear);
+  const before = getYearSolarTerms(jieqiState.currentYear - 1);
+  const groups: TermGroup[] = [
+    {
+      season: "winter",
+      icon: "❄️",
+      title: "冬至 → 春分",
+      sub: "阳气初生",
+      terms: [...pick(before, 23, 23), ...pick(terms, 0, 4)],
+    },
+    { season: "spring", icon: "🌸", title: "春分 → 夏至", sub: "阳气渐盛", terms: pick(terms, 5, 10) },
+    { season: "summer", icon: "☀️", title: "夏至 → 秋分", sub: "阴气初生", terms: pick(terms, 11, 16) },
+    { season: "autumn", icon: "🍂", title: "秋分 → 冬至", sub: "阴气渐盛", terms: pick(terms, 17, 22) },
+  ];
+  container.innerHTML = groups.map((g) => groupMarkup(g, true)).join("");
+}
+
+export function renderSolarTerms(): void {
+  const list = $("jieqi-list");
+  if (!list) return;
+  if (jieqiState.jieqiMode === "dongzhi") renderSolarTermsDongzhi(list);
+  else renderSolarTermsLichun(list);
+}
+
+function markModeButtons(): void {
+  for (const btn of document.querySelectorAll<HTMLElement>("#jieqi .mode-btn")) {
+    const on = btn.dataset.mode === jieqiState.jieqiMode;
+    btn.classList.toggle("active", on);
+    btn.setAttribute("aria-pressed", String(on));
+  }
+}
+
+function commit(): void {
+  const field = $<HTMLInputElement>("jieqi-year");
+  if (field) field.value = String(jieqiState.currentYear);
+  renderSolarTerms();
+  updateURL({ year: jieqiState.currentYear, mode: jieqiState.jieqiMode });
+}
+
+export function initJieQiPanel(): void {
+  const field = $<HTMLInputElement>("jieqi-year");
+  if (field) {
+    field.value = String(jieqiState.currentYear);
+    field.addEventListener("change", () => {
+      const y = Number.parseInt(field.value, 10);
+      jieqiState.currentYear = Number.isSafeInteger(y) ? y : deviceYear();
+      commit();
+    });
+  }
+  $("jieqi-prev-year")?.addEventListener("click", () => {
+    jieqiState.currentYear -= 1;
+    commit();
+  });
+  $("jieqi-next-year")?.addEventListener("click", () => {
+    jieqiState.currentYear += 1;
+    commit();
+  });
+  for (const btn of document.querySelectorAll<HTMLElement>("#jieqi .mode-btn")) {
+    btn.addEventListener("click", () => {
+      const mode = btn.dataset.mode;
+      if (mode !== "lichun" && mode !== "dongzhi") return;
+      jieqiState.jieqiMode = mode;
+      markModeButtons();
+      commit();
+    });
+  }
+  renderSolarTerms();
+}
+
+function startJieQi(): void {
+  const y = Number.parseInt(getQueryParam("year") ?? "", 10);
+  if (y >= 1900 && y <= 2099) jieqiState.currentYear = y;
+  const mode = getQueryParam("mode");
+  if (mode === "lichun" || mode === "dongzhi") jieqiState.jieqiMode = mode;
+  initJieQiPanel();
+  if (jieqiState.jieqiMode !== "lichun") markModeButtons();
+}
+
+onPageReady(startJieQi);
