@@ -1,0 +1,89 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// The device clock is pinned in New York; the current double-hour is read from its local hour.
+async function open(page: Page, query: string, now: string) {
+  await page.clock.install({ time: new Date(now) });
+  await page.goto(`shichen.html${query}`);
+}
+
+const cards = (page: Page) => page.locator("#shichen-list .sc-card");
+const info = (page: Page) => page.locator("#shichen-date-info");
+const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
+
+test("twelve cards from 子 to 亥 with alias, range, hour pillar in colour, NaYin and elements", async ({ page }) => {
+  await open(page, "?date=2000-01-07", "2024-03-01T10:00:00-05:00");
+  await expect(info(page)).toContainText("2000年1月7日");
+  await expect(info(page).locator(".sc-day")).toHaveText("甲子日");
+  await expect(info(page).locator(".sc-day-nayin")).toHaveText("海中金");
+  await expect(cards(page)).toHaveCount(12);
+  await expect(page.locator(".sc-zhi")).toHaveText([
+    "子",
+    "丑",
+    "寅",
+    "卯",
+    "辰",
+    "巳",
+    "午",
+    "未",
+    "申",
+    "酉",
+    "戌",
+    "亥",
+  ]);
+  const zi = cards(page).first();
+  await expect(zi.locator(".sc-alias")).toHaveText("夜半");
+  await expect(zi.locator(".sc-range")).toHaveText("23:00-01:00");
+  await expect(zi.locator(".sc-gz .gz")).toHaveText("甲子");
+  await expect(zi.locator(".sc-gz .gz span").first()).toHaveClass(/wx-mu/);
+  await expect(zi.locator(".sc-gz .gz span").nth(1)).toHaveClass(/wx-shui/);
+  await expect(zi.locator(".sc-zhi")).toHaveClass(/wx-shui/);
+  await expect(zi.locator(".sc-nayin")).toContainText("海中金");
+  await expect(zi.locator(".sc-wx")).toContainText("木");
+  await expect(cards(page).last().locator(".sc-gz .gz")).toHaveText("乙亥");
+  await expect(page.locator("#shichen-list .current")).toHaveCount(0);
+});
+
+test("date=2024-02-30 rolls over to 1 March; a date of two parts is ignored", async ({ page }) => {
+  await open(page, "?date=2024-02-30", "2024-06-10T10:00:00-04:00");
+  await expect(info(page)).toContainText("2024年3月1日");
+  await expect(page.locator("#shichen-date")).toHaveValue("2024-03-01");
+  await page.goto("shichen.html?date=2024-02");
+  await expect(info(page)).toContainText("2024年6月10日");
+});
+
+test("one day back from 1 March 2024 shows 29 February; the buttons and the field write the address", async ({
+  page,
+}) => {
+  await open(page, "?date=2024-03-01", "2024-06-10T10:00:00-04:00");
+  await page.getByRole("button", { name: "← 前一天" }).click();
+  await expect(info(page)).toContainText("2024年2月29日");
+  await expect(page.locator("#shichen-date")).toHaveValue("2024-02-29");
+  expect(query(page)).toEqual({ date: "2024-02-29" });
+  await page.getByRole("button", { name: "后一天 →" }).click();
+  await page.getByRole("button", { name: "后一天 →" }).click();
+  await expect(info(page)).toContainText("2024年3月2日");
+  await page.locator("#shichen-date").fill("2023-12-31");
+  await expect(info(page)).toContainText("2023年12月31日");
+  expect(query(page)).toEqual({ date: "2023-12-31" });
+  await page.getByRole("button", { name: "今天" }).click();
+  await expect(info(page)).toContainText("2024年6月10日");
+  expect(query(page)).toEqual({ date: "2024-06-10" });
+});
+
+const current = [
+  ["at 23:30 today the 子 card is current", "2024-03-05T23:30:00-05:00", "子"],
+  ["at 00:30 today the 子 card is current", "2024-03-05T00:30:00-05:00", "子"],
+  ["at 13:00 today the 未 card is current", "2024-03-05T13:00:00-05:00", "未"],
+  ["at 12:59 today the 午 card is current", "2024-03-05T12:59:00-05:00", "午"],
+];
+for (const [name, now, zhi] of current) {
+  test(name!, async ({ page }) => {
+    await open(page, "", now!);
+    await expect(info(page)).toContainText("2024年3月5日");
+    await expect(page.locator("#shichen-list .current")).toHaveCount(1);
+    await expect(page.locator("#shichen-list .current .sc-zhi")).toHaveText(zhi!);
+    // the same hour on another date marks nothing
+    await page.getByRole("button", { name: "后一天 →" }).click();
+    await expect(page.locator("#shichen-list .current")).toHaveCount(0);
+  });
+}
