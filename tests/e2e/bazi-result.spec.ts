@@ -1,0 +1,215 @@
+import { expect, type Page, test } from "@playwright/test";
+import { getFullBaZi } from "../../src/bazi/pillars";
+import { analyzeDayMaster } from "../../src/bazi/wuxing";
+import { WuXing } from "../../src/core/constants";
+
+const TODAY = new Date("2024-06-15T09:20:00-04:00");
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: TODAY });
+});
+
+type Chart = ReturnType<typeof getFullBaZi>;
+
+async function expectPillars(page: Page, bazi: Chart) {
+  const pillars = [bazi.year, bazi.month, bazi.day, bazi.hour];
+  await expect(page.locator("#pillar-tiangan-row .ganzhi-char")).toHaveText(pillars.map((p) => p.gan));
+  await expect(page.locator("#pillar-dizhi-row .ganzhi-char")).toHaveText(pillars.map((p) => p.zhi));
+}
+
+test("an incomplete date in the address goes to the form", async ({ page }) => {
+  await page.goto("bazi-result.html?year=1990&month=5&gender=male");
+  await expect(page).toHaveURL(/\/bazi\.html\?year=1990&month=5&gender=male$/);
+  await expect(page.locator("#bazi-calculate")).toBeVisible();
+});
+
+test("an impossible date goes to the form, which shows it and says what is wrong", async ({ page }) => {
+  await page.goto("bazi-result.html?year=2023&month=2&day=30&hour=8&minute=0&gender=male");
+  await expect(page).toHaveURL(/\/bazi\.html\?year=2023&month=2&day=30/);
+  await expect(page.locator("#bazi-day")).toHaveValue("30");
+  await page.getByRole("button", { name: "开始排盘" }).click();
+  await expect(page.locator("#bazi-date-error")).toHaveText("该日期不存在");
+});
+
+test("an unreadable handoff record is dropped and the chart is recomputed from the address", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      sessionStorage.setItem("velmor_bazi_session", '{"bazi": {"year": 1}, "year": 1990');
+    }
+  });
+  await page.goto("bazi-result.html?year=1990&month=5&day=12&gender=male&hour=8&minute=5");
+  await expectPillars(page, getFullBaZi(1990, 5, 12, 8, 5, "male"));
+  expect(await page.evaluate(() => sessionStorage.getItem("velmor_bazi_session"))).toBeNull();
+});
+
+test("a readable handoff record is shown as stored even when the address differs", async ({ page }) => {
+  const stored = getFullBaZi(2001, 1, 1, 12, 0, "female");
+  const record = {
+    bazi: stored,
+    year: 2001,
+    month: 1,
+    day: 1,
+    hour: 12,
+    minute: 0,
+    gender: "female",
+    name: "记录",
+    useTrueSolar: false,
+    trueSolarInfo: null,
+    longitude: null,
+    latitude: null,
+    locationName: "",
+    province: "",
+    city: "",
+    district: "",
+    _dayunExtra: { qiyunDetail: stored.dayun.qiyunDetail, jiaoyunDetail: stored.dayun.jiaoyunDetail, qianyun: null },
+  };
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      sessionStorage.setItem("velmor_bazi_session", text);
+    }
+  }, JSON.stringify(record));
+  await page.goto("bazi-result.html?year=1990&month=5&day=12&gender=male&hour=8&minute=5");
+  await expectPillars(page, stored);
+  await expect(page.locator("#result-person")).toHaveText("记录 · 2001/1/1 12:00 · 女");
+  await expect(page.locator("#qiyun-text-h")).toHaveText(
+    `${stored.dayun.qiyunDetail!.text}；${stored.dayun.jiaoyunDetail!.text}`,
+  );
+  // the address follows the chart on screen, so a reload shows it again
+  await expect(page).toHaveURL(/\?year=2001&month=1&day=1&gender=female&hour=12&minute=0&name=%E8%AE%B0%E5%BD%95$/);
+  await page.reload();
+  await expectPillars(page, stored);
+});
+
+test.describe("query values that do not parse fall back", () => {
+  const cases = [
+    {
+      title: "no gender reads as male",
+      query: "year=1990&month=5&day=12&hour=8&minute=5",
+      chart: [1990, 5, 12, 8, 5, "male"] as const,
+      summary: "1990/5/12 08:05 · 男",
+      type: "乾(男) · 1990/5/12 08:05",
+    },
+    {
+      title: "any gender but male is shown as 女",
+      query: "year=1990&month=5&day=12&hour=8&minute=5&gender=xyz",
+      chart: [1990, 5, 12, 8, 5, "xyz"] as const,
+      summary: "1990/5/12 08:05 · 女",
+      type: "坤(女) · 1990/5/12 08:05",
+    },
+    {
+      title: "an hour outside 0–23 is unknown",
+      query: "year=1990&month=5&day=12&hour=99&minute=5&gender=male",
+      chart: [1990, 5, 12, null, 0, "male"] as const,
+      summary: "1990/5/12 时辰未知 · 男",
+      type: "乾(男) · 1990/5/12 时辰未知",
+    },
+    {
+      title: "a minute that is not a number is 0",
+      query: "year=1990&month=5&day=12&hour=8&minute=abc&gender=male",
+      chart: [1990, 5, 12, 8, 0, "male"] as const,
+      summary: "1990/5/12 08:00 · 男",
+      type: "乾(男) · 1990/5/12 08:00",
+    },
+    {
+      title: "trueSolar without a longitude applies no correction",
+      query: "year=1990&month=5&day=12&hour=23&minute=30&gender=male&trueSolar=1&lon=0",
+      chart: [1990, 5, 12, 23, 30, "male"] as const,
+      summary: "1990/5/12 23:30 · 男",
+      type: "乾(男) · 1990/5/12 23:30",
+    },
+  ];
+  for (const c of cases) {
+    test(c.title, async ({ page }) => {
+      await page.goto(`bazi-result.html?${c.query}`);
+      await expectPillars(page, getFullBaZi(...c.chart));
+      await expect(page.locator("#result-person")).toHaveText(c.summary);
+      await expect(page.locator("#dm-type")).toHaveText(c.type);
+      await expect(page.locator("#true-solar-banner")).toBeHidden();
+    });
+  }
+});
+
+test("an unknown hour: grey stars, empty hidden stems and NaYin, the note beside the start of luck", async ({
+  page,
+}) => {
+  await page.goto("bazi-result.html?year=1984&month=2&day=4&gender=female");
+  const hourCells = (row: string) => page.locator(`#${row} > .pillar-cell`).nth(3);
+  await expect(hourCells("pillar-tiangan-row")).toHaveText("*");
+  await expect(hourCells("pillar-dizhi-row")).toHaveText("*");
+  await expect(hourCells("pillar-shishen-row")).toHaveText("*");
+  await expect(hourCells("pillar-canggan-row")).toHaveText("");
+  await expect(hourCells("pillar-nayin-row")).toHaveText("");
+  await expect(page.locator("#birth-date-str")).toHaveText("公历：1984年2月4日（时辰未知）");
+  await expect(page.locator("#hour-note-h")).toBeVisible();
+});
+
+test("day master, ten gods, hidden stems and the five-element bars", async ({ page }) => {
+  const bazi = getFullBaZi(1990, 5, 12, 8, 5, "male");
+  const dm = analyzeDayMaster(bazi);
+  await page.goto("bazi-result.html?year=1990&month=5&day=12&gender=male&hour=8&minute=5");
+  await expect(page.locator("#dm-value")).toHaveText(`${dm.dayMaster}${dm.dayElement}`);
+  await expect(page.locator("#dm-badge")).toHaveText(dm.strength);
+  await expect(page.locator("#dm-badge")).toHaveClass(
+    dm.strength === "身强" ? /strong/ : dm.strength === "身弱" ? /weak/ : /neutral/,
+  );
+  await expect(page.locator("#dm-pct")).toHaveText(`(${dm.supportPercentage}%)`);
+  await expect(page.locator("#pillar-shishen-row .pillar-cell").nth(2)).toHaveText("日主");
+
+  // hidden stems: stem and abbreviated ten god, the full label as tooltip and accessible name
+  const first = bazi.year.cangGan[0]!;
+  const item = page.locator("#pillar-canggan-row .canggan-item").first();
+  await expect(item.locator(".cg-gan")).toHaveText(first.gan);
+  await expect(item.locator(".cg-gan")).toHaveAttribute("title", first.shiShen!);
+  await expect(item.locator(".cg-shishen")).toHaveAttribute("title", first.shiShen!);
+  await expect(item.getByRole("img", { name: first.shiShen! })).toHaveText(/^.$/);
+  await expect(page.locator("#pillar-canggan-row .canggan-item")).toHaveCount(
+    [bazi.year, bazi.month, bazi.day, bazi.hour].reduce((n, p) => n + p.cangGan.length, 0),
+  );
+
+  const toggle = page.getByRole("button", { name: "五行分布" });
+  await expect(toggle).toHaveAttribute("aria-expanded", "false");
+  await expect(page.locator("#wuxing-bars")).toBeHidden();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-expanded", "true");
+  await expect(page.locator("#wuxing-bars .wx-name")).toHaveText([...WuXing]);
+  await expect(page.locator("#wuxing-bars .wx-pct")).toHaveText(
+    WuXing.map((w) => `${bazi.wuxingCount.percentage[w]}%`),
+  );
+  await toggle.press("Enter");
+  await expect(page.locator("#wuxing-bars")).toBeHidden();
+});
+
+test("the back link carries the civil moment and the place in the address order", async ({ page }) => {
+  const q =
+    "year=2024&month=1&day=1&gender=male&hour=0&minute=30&name=A+B&trueSolar=1&lon=87.63&lat=43.79&province=%E6%96%B0%E7%96%86%E7%BB%B4%E5%90%BE%E5%B0%94%E8%87%AA%E6%B2%BB%E5%8C%BA&city=%E4%B9%8C%E9%B2%81%E6%9C%A8%E9%BD%90%E5%B8%82&district=%E5%A4%A9%E5%B1%B1%E5%8C%BA";
+  await page.goto(`bazi-result.html?${q}`);
+  await expect(page.locator("#result-back-link")).toHaveAttribute("href", `bazi.html?${q}`);
+  await expect(page.locator("#true-solar-banner")).toBeVisible();
+  await expect(page.locator("#result-person")).toHaveText("A B · 2024/1/1 00:30 · 男");
+});
+
+test.describe("layout", () => {
+  for (const width of [360, 1280]) {
+    test(`no sideways scrolling at ${width} px; character boxes and the toggle are large enough`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto("bazi-result.html?year=1990&month=5&day=12&gender=male&hour=8&minute=5&name=%E5%BC%A0%E4%B8%89");
+      await expect(page.locator("#pillar-tiangan-row .ganzhi-char")).toHaveCount(4);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      const font = await page
+        .locator("#pillar-tiangan-row .ganzhi-char")
+        .first()
+        .evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+      expect(font).toBeGreaterThanOrEqual(28);
+      expect(font).toBeLessThanOrEqual(32);
+      for (const sel of ["#result-back-link", ".wuxing-toggle"]) {
+        const box = await page.locator(sel).boundingBox();
+        expect(box!.height).toBeGreaterThanOrEqual(44);
+      }
+      await page.goto("bazi.html");
+      await expect(page.locator("#bazi-province")).toBeEnabled();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    });
+  }
+});
