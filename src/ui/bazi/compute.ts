@@ -6,15 +6,9 @@ import { lunarToSolar } from "../../core/lunar";
 import { getDefaultRecordName, isValidBirthDate, type NewChartRecord } from "../../records/exchange";
 import { BaziStore } from "../../records/store";
 import { showToast } from "../common";
-import {
-  clearDateError,
-  parseWholeField,
-  readLunarDate,
-  readPlace,
-  setGregorianFields,
-  shiChenHour,
-  showDateError,
-} from "./form";
+import { setGregorianFields } from "./form";
+import { clearDateError, parseWholeField, readLunarDate, shiChenHour, showDateError } from "./form-fields";
+import { readPlace } from "./place";
 import { type BirthData, buildBirthQuery, joinPlace, RESULT_PAGE, writeHandoff } from "./handoff";
 import { actions, page } from "./state";
 

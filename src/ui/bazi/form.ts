@@ -1,6 +1,5 @@
-// The birth form: name, gender, Gregorian / lunar / four-pillar input, birth place with coordinates, the
-// true-solar switch and its live preview, group and auto-save; the prefill from the address.
-import { getShiChenName, getTrueSolarTime } from "../../astro/solar-time";
+// The birth form: name, gender, Gregorian / lunar / four-pillar input, group and auto-save, the history
+// button, and the prefill from the address. The place lists and true solar time are in place.ts.
 import { getBaZi } from "../../bazi/pillars";
 import { ShiChen } from "../../core/constants";
 import {
@@ -9,74 +8,27 @@ import {
   getLunarMonthDays,
   LunarDayName,
   LunarMonthName,
-  lunarToSolar,
   solarToLunar,
 } from "../../core/lunar";
 import { getQueryParam, showToast } from "../common";
-import { getCity, getDistrict, getLocations, getProvince, loadLocations } from "./location-data";
+import { choose, clearDateError, el, option, parseWholeField, selectValue } from "./form-fields";
+import { getCity, getLocations, getProvince } from "./location-data";
+import {
+  choosePlace,
+  initLocationSelectors,
+  initTrueSolarToggle,
+  onCityChange,
+  onDistrictChange,
+  onProvinceChange,
+  updateTrueSolarTimePreview,
+  whenPlacesReady,
+} from "./place";
 import { actions, type BaziInputMode, deviceNow, page } from "./state";
 
 export const AUTO_SAVE_KEY = "velmor_bazi_autosave";
 const TIME_LABEL = "出生时间";
 const SIZHU_LABEL = "四柱";
 const PLACE_STEP_MS = 50;
-
-function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
-function selectValue(id: string): string {
-  return el<HTMLSelectElement>(id)?.value ?? "";
-}
-
-/** A whole number typed as digits (a sign allowed); NaN for anything else, the empty text included. */
-export function parseWholeField(text: string | null | undefined): number {
-  const t = (text ?? "").trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : Number.NaN;
-}
-
-function option(value: string, label: string): HTMLOptionElement {
-  const o = document.createElement("option");
-  o.value = value;
-  o.textContent = label;
-  return o;
-}
-
-/** Chooses the option with this value; with none, no option stays chosen. Returns whether it was found. */
-function choose(select: HTMLSelectElement, value: string): boolean {
-  select.value = value;
-  if (select.value !== value) {
-    select.selectedIndex = -1;
-    return false;
-  }
-  return true;
-}
-
-// ---- date error line ------------------------------------------------------------------------------
-
-const DATE_FIELDS = ["bazi-year", "bazi-month", "bazi-day", "bazi-lunar-year", "bazi-lunar-month", "bazi-lunar-day"];
-
-/** Shows the message under the date and marks the named fields invalid. */
-export function showDateError(message: string, fieldIds: readonly string[] = []): void {
-  const box = el("bazi-date-error");
-  if (box) {
-    box.textContent = message;
-    box.hidden = false;
-  }
-  for (const id of DATE_FIELDS) el(id)?.removeAttribute("aria-invalid");
-  for (const id of fieldIds) el(id)?.setAttribute("aria-invalid", "true");
-  const first = fieldIds[0] ? el(fieldIds[0]) : null;
-  first?.focus();
-}
-
-export function clearDateError(): void {
-  const box = el("bazi-date-error");
-  if (box && !box.hidden) {
-    box.textContent = "";
-    box.hidden = true;
-  }
-  for (const id of DATE_FIELDS) el(id)?.removeAttribute("aria-invalid");
-}
 
 // ---- Gregorian fields ---------------------------------------------------------------------------------
 
@@ -247,206 +199,6 @@ export function updateLunarDayOptions(): void {
   else select.selectedIndex = length > 0 ? 0 : -1;
 }
 
-/** Lunar fields as a Gregorian date; null when incomplete or not convertible. */
-export function readLunarDate(): {
-  year: number;
-  month: number;
-  day: number;
-  leap: boolean;
-  shichen: number;
-} | null {
-  const year = parseWholeField(el<HTMLInputElement>("bazi-lunar-year")?.value);
-  const monthValue = selectValue("bazi-lunar-month");
-  const day = parseWholeField(selectValue("bazi-lunar-day"));
-  const shichen = parseWholeField(selectValue("bazi-lunar-shichen"));
-  if (!Number.isFinite(year) || year === 0 || monthValue === "" || !Number.isFinite(day) || day === 0) return null;
-  if (!Number.isFinite(shichen)) return null;
-  const leap = monthValue.startsWith("leap_");
-  const month = Number.parseInt(leap ? monthValue.slice(5) : monthValue, 10);
-  return { year, month, day, leap, shichen };
-}
-
-/** Clock hour standing for a double-hour: 子 → 0, 丑 → 2, … 亥 → 22; null for the unknown entry. */
-export function shiChenHour(index: number): number | null {
-  return index < 0 ? null : (2 * index) % 24;
-}
-
-// ---- birth place ---------------------------------------------------------------------------------------
-
-function resetSelect(id: string, placeholder: string): HTMLSelectElement | null {
-  const select = el<HTMLSelectElement>(id);
-  if (!select) return null;
-  select.replaceChildren(option("", placeholder));
-  select.selectedIndex = 0;
-  return select;
-}
-
-/** The three place lists, each empty when not chosen or missing. */
-export function readPlace(): { province: string; city: string; district: string } {
-  return {
-    province: selectValue("bazi-province"),
-    city: selectValue("bazi-city"),
-    district: selectValue("bazi-district"),
-  };
-}
-
-function onProvinceChange(): void {
-  resetSelect("bazi-city", "城市");
-  resetSelect("bazi-district", "区县");
-  updateLonLatDisplay(null, null);
-  const province = getProvince(selectValue("bazi-province"));
-  const city = el<HTMLSelectElement>("bazi-city");
-  if (!province || !city) return;
-  for (const name of Object.keys(province.cities)) city.append(option(name, name));
-  if (city.options.length > 1) {
-    city.selectedIndex = 1;
-    onCityChange();
-  }
-}
-
-function onCityChange(): void {
-  resetSelect("bazi-district", "区县");
-  updateLonLatDisplay(null, null);
-  const { province, city } = readPlace();
-  const c = getCity(province, city);
-  const district = el<HTMLSelectElement>("bazi-district");
-  if (!c || !district) return;
-  for (const name of Object.keys(c.districts ?? {})) district.append(option(name, name));
-  if (district.options.length > 1) {
-    district.selectedIndex = 1;
-    onDistrictChange();
-  } else {
-    updateLonLatDisplay(c.lon, c.lat);
-    updateTrueSolarTimePreview();
-  }
-}
-
-function onDistrictChange(): void {
-  const { province, city, district } = readPlace();
-  if (province && city && district) {
-    const d = getDistrict(province, city, district);
-    if (d) updateLonLatDisplay(d.lon, d.lat);
-  } else if (province && city) {
-    const c = getCity(province, city);
-    updateLonLatDisplay(c?.lon ?? null, c?.lat ?? null);
-  } else {
-    updateLonLatDisplay(null, null);
-  }
-  updateTrueSolarTimePreview();
-}
-
-function fillProvinces(): void {
-  const data = getLocations();
-  const province = el<HTMLSelectElement>("bazi-province");
-  if (!data || !province) return;
-  for (const name of Object.keys(data)) province.append(option(name, name));
-  for (const id of ["bazi-province", "bazi-city", "bazi-district"]) {
-    const select = el<HTMLSelectElement>(id);
-    if (select) select.disabled = false;
-  }
-  choose(province, "北京市");
-  onProvinceChange();
-}
-
-let placesReady: Promise<void> = Promise.resolve();
-
-/** Builds the place lists as soon as the data is there; the returned promise settles when they stand. */
-export function initLocationSelectors(): Promise<void> {
-  el("bazi-province")?.addEventListener("change", onProvinceChange);
-  el("bazi-city")?.addEventListener("change", onCityChange);
-  el("bazi-district")?.addEventListener("change", onDistrictChange);
-  placesReady = loadLocations().then((data) => {
-    const status = el("bazi-place-status");
-    if (!data) {
-      if (status) {
-        status.textContent = "地点数据未能加载，无法按出生地校正真太阳时";
-        status.hidden = false;
-      }
-      return;
-    }
-    if (status) status.hidden = true;
-    fillProvinces();
-  });
-  return placesReady;
-}
-
-export function updateLonLatDisplay(lon: number | null, lat: number | null): void {
-  const known = lon !== null && lat !== null && Number.isFinite(lon) && Number.isFinite(lat);
-  page.baziState.longitude = known ? lon : null;
-  page.baziState.latitude = known ? lat : null;
-  const text = el("bazi-lonlat");
-  if (text) text.textContent = known ? `东经 ${lon.toFixed(2)}° 北纬 ${lat.toFixed(2)}°` : "经度 -- 纬度 --";
-}
-
-// ---- true solar time -----------------------------------------------------------------------------------
-
-export function initTrueSolarToggle(): void {
-  const toggle = el<HTMLInputElement>("bazi-true-solar");
-  toggle?.addEventListener("change", () => {
-    page.baziState.useTrueSolar = toggle.checked;
-    const info = el("solar-time-info");
-    if (info) info.hidden = !toggle.checked;
-    if (toggle.checked) updateTrueSolarTimePreview();
-  });
-  const fields = [
-    "bazi-year",
-    "bazi-month",
-    "bazi-day",
-    "bazi-hour",
-    "bazi-minute",
-    "bazi-lunar-year",
-    "bazi-lunar-month",
-    "bazi-lunar-day",
-    "bazi-lunar-shichen",
-  ];
-  for (const id of fields) {
-    el(id)?.addEventListener("change", updateTrueSolarTimePreview);
-    el(id)?.addEventListener("input", clearDateError);
-  }
-}
-
-export function updateTrueSolarTimePreview(): void {
-  const lon = page.baziState.longitude;
-  if (!page.baziState.useTrueSolar || lon === null) return;
-  let year: number;
-  let month: number;
-  let day: number;
-  let hour: number;
-  let minute = 0;
-  if (page.baziInputMode === "lunar") {
-    const lunar = readLunarDate();
-    if (!lunar || lunar.shichen < 0) return;
-    const solar = lunarToSolar(lunar.year, lunar.month, lunar.day, lunar.leap);
-    if (!solar) return;
-    ({ year, month, day } = solar);
-    hour = shiChenHour(lunar.shichen) ?? 0;
-  } else {
-    year = parseWholeField(el<HTMLInputElement>("bazi-year")?.value);
-    month = parseWholeField(el<HTMLInputElement>("bazi-month")?.value);
-    day = parseWholeField(el<HTMLInputElement>("bazi-day")?.value);
-    const h = selectValue("bazi-hour");
-    if (h === "") return;
-    hour = parseWholeField(h);
-    const m = parseWholeField(selectValue("bazi-minute"));
-    minute = Number.isFinite(m) ? m : 0;
-  }
-  if (![year, month, day].every((v) => Number.isFinite(v) && v !== 0) || !Number.isFinite(hour)) return;
-  const info = getTrueSolarTime(year, month, day, hour, minute, lon);
-  page.baziState.trueSolarInfo = info;
-  const area = el("solar-time-info");
-  if (!area) return;
-  const line = document.createElement("span");
-  line.className = "sti-line";
-  line.textContent = `北京时间 ${info.beijingTimeStr} → 真太阳时 ${info.trueTimeStr}（${info.correctionStr}）`;
-  area.replaceChildren(line);
-  if (info.shiChenChanged) {
-    const warn = document.createElement("strong");
-    warn.className = "sti-warning";
-    warn.textContent = `时辰由${getShiChenName(info.beijingShiChen)}变为${getShiChenName(info.trueShiChen)}`;
-    area.append(warn);
-  }
-}
-
 // ---- auto-save preference and history toggle -----------------------------------------------------------
 
 function readAutoSavePreference(): string | null {
@@ -539,20 +291,6 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Chooses a place name in a list and runs its change handling; an unknown name leaves no choice. */
-function choosePlace(id: string, value: string, after: () => void): void {
-  const select = el<HTMLSelectElement>(id);
-  if (!select) return;
-  if (!choose(select, value)) {
-    // Nothing below an unknown place can be chosen, and no coordinates are known.
-    if (id === "bazi-province") resetSelect("bazi-city", "城市");
-    if (id !== "bazi-district") resetSelect("bazi-district", "区县");
-    updateLonLatDisplay(null, null);
-    return;
-  }
-  after();
-}
-
 /**
  * Fills the form from the address: nothing at all unless year, month and day are non-zero numbers. The
  * place is applied only with true solar time on, in steps 50 ms apart once the place lists stand.
@@ -595,7 +333,7 @@ export async function applyFormPrefill(): Promise<void> {
   page.baziState.useTrueSolar = true;
   const info = el("solar-time-info");
   if (info) info.hidden = false;
-  await placesReady;
+  await whenPlacesReady();
   if (!getLocations()) return;
   const province = getQueryParam("province") ?? "";
   const city = getQueryParam("city") ?? "";

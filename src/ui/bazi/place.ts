@@ -1,0 +1,211 @@
+// The birth place (province, city, district lists with the coordinates of the choice) and the true-solar
+// switch with its live preview of the conversion.
+import { getShiChenName, getTrueSolarTime } from "../../astro/solar-time";
+import { lunarToSolar } from "../../core/lunar";
+import {
+  choose,
+  clearDateError,
+  el,
+  option,
+  parseWholeField,
+  readLunarDate,
+  selectValue,
+  shiChenHour,
+} from "./form-fields";
+import { getCity, getDistrict, getLocations, getProvince, loadLocations } from "./location-data";
+import { page } from "./state";
+
+// ---- birth place ---------------------------------------------------------------------------------------
+
+function resetSelect(id: string, placeholder: string): HTMLSelectElement | null {
+  const select = el<HTMLSelectElement>(id);
+  if (!select) return null;
+  select.replaceChildren(option("", placeholder));
+  select.selectedIndex = 0;
+  return select;
+}
+
+/** The three place lists, each empty when not chosen or missing. */
+export function readPlace(): { province: string; city: string; district: string } {
+  return {
+    province: selectValue("bazi-province"),
+    city: selectValue("bazi-city"),
+    district: selectValue("bazi-district"),
+  };
+}
+
+export function onProvinceChange(): void {
+  resetSelect("bazi-city", "城市");
+  resetSelect("bazi-district", "区县");
+  updateLonLatDisplay(null, null);
+  const province = getProvince(selectValue("bazi-province"));
+  const city = el<HTMLSelectElement>("bazi-city");
+  if (!province || !city) return;
+  for (const name of Object.keys(province.cities)) city.append(option(name, name));
+  if (city.options.length > 1) {
+    city.selectedIndex = 1;
+    onCityChange();
+  }
+}
+
+export function onCityChange(): void {
+  resetSelect("bazi-district", "区县");
+  updateLonLatDisplay(null, null);
+  const { province, city } = readPlace();
+  const c = getCity(province, city);
+  const district = el<HTMLSelectElement>("bazi-district");
+  if (!c || !district) return;
+  for (const name of Object.keys(c.districts ?? {})) district.append(option(name, name));
+  if (district.options.length > 1) {
+    district.selectedIndex = 1;
+    onDistrictChange();
+  } else {
+    updateLonLatDisplay(c.lon, c.lat);
+    updateTrueSolarTimePreview();
+  }
+}
+
+export function onDistrictChange(): void {
+  const { province, city, district } = readPlace();
+  if (province && city && district) {
+    const d = getDistrict(province, city, district);
+    if (d) updateLonLatDisplay(d.lon, d.lat);
+  } else if (province && city) {
+    const c = getCity(province, city);
+    updateLonLatDisplay(c?.lon ?? null, c?.lat ?? null);
+  } else {
+    updateLonLatDisplay(null, null);
+  }
+  updateTrueSolarTimePreview();
+}
+
+function fillProvinces(): void {
+  const data = getLocations();
+  const province = el<HTMLSelectElement>("bazi-province");
+  if (!data || !province) return;
+  for (const name of Object.keys(data)) province.append(option(name, name));
+  for (const id of ["bazi-province", "bazi-city", "bazi-district"]) {
+    const select = el<HTMLSelectElement>(id);
+    if (select) select.disabled = false;
+  }
+  choose(province, "北京市");
+  onProvinceChange();
+}
+
+let placesReady: Promise<void> = Promise.resolve();
+
+/** Settles once the place lists stand (or the data failed to load). */
+export function whenPlacesReady(): Promise<void> {
+  return placesReady;
+}
+
+/** Builds the place lists as soon as the data is there; the returned promise settles when they stand. */
+export function initLocationSelectors(): Promise<void> {
+  el("bazi-province")?.addEventListener("change", onProvinceChange);
+  el("bazi-city")?.addEventListener("change", onCityChange);
+  el("bazi-district")?.addEventListener("change", onDistrictChange);
+  placesReady = loadLocations().then((data) => {
+    const status = el("bazi-place-status");
+    if (!data) {
+      if (status) {
+        status.textContent = "地点数据未能加载，无法按出生地校正真太阳时";
+        status.hidden = false;
+      }
+      return;
+    }
+    if (status) status.hidden = true;
+    fillProvinces();
+  });
+  return placesReady;
+}
+
+export function updateLonLatDisplay(lon: number | null, lat: number | null): void {
+  const known = lon !== null && lat !== null && Number.isFinite(lon) && Number.isFinite(lat);
+  page.baziState.longitude = known ? lon : null;
+  page.baziState.latitude = known ? lat : null;
+  const text = el("bazi-lonlat");
+  if (text) text.textContent = known ? `东经 ${lon.toFixed(2)}° 北纬 ${lat.toFixed(2)}°` : "经度 -- 纬度 --";
+}
+
+// ---- true solar time -----------------------------------------------------------------------------------
+
+export function initTrueSolarToggle(): void {
+  const toggle = el<HTMLInputElement>("bazi-true-solar");
+  toggle?.addEventListener("change", () => {
+    page.baziState.useTrueSolar = toggle.checked;
+    const info = el("solar-time-info");
+    if (info) info.hidden = !toggle.checked;
+    if (toggle.checked) updateTrueSolarTimePreview();
+  });
+  const fields = [
+    "bazi-year",
+    "bazi-month",
+    "bazi-day",
+    "bazi-hour",
+    "bazi-minute",
+    "bazi-lunar-year",
+    "bazi-lunar-month",
+    "bazi-lunar-day",
+    "bazi-lunar-shichen",
+  ];
+  for (const id of fields) {
+    el(id)?.addEventListener("change", updateTrueSolarTimePreview);
+    el(id)?.addEventListener("input", clearDateError);
+  }
+}
+
+export function updateTrueSolarTimePreview(): void {
+  const lon = page.baziState.longitude;
+  if (!page.baziState.useTrueSolar || lon === null) return;
+  let year: number;
+  let month: number;
+  let day: number;
+  let hour: number;
+  let minute = 0;
+  if (page.baziInputMode === "lunar") {
+    const lunar = readLunarDate();
+    if (!lunar || lunar.shichen < 0) return;
+    const solar = lunarToSolar(lunar.year, lunar.month, lunar.day, lunar.leap);
+    if (!solar) return;
+    ({ year, month, day } = solar);
+    hour = shiChenHour(lunar.shichen) ?? 0;
+  } else {
+    year = parseWholeField(el<HTMLInputElement>("bazi-year")?.value);
+    month = parseWholeField(el<HTMLInputElement>("bazi-month")?.value);
+    day = parseWholeField(el<HTMLInputElement>("bazi-day")?.value);
+    const h = selectValue("bazi-hour");
+    if (h === "") return;
+    hour = parseWholeField(h);
+    const m = parseWholeField(selectValue("bazi-minute"));
+    minute = Number.isFinite(m) ? m : 0;
+  }
+  if (![year, month, day].every((v) => Number.isFinite(v) && v !== 0) || !Number.isFinite(hour)) return;
+  const info = getTrueSolarTime(year, month, day, hour, minute, lon);
+  page.baziState.trueSolarInfo = info;
+  const area = el("solar-time-info");
+  if (!area) return;
+  const line = document.createElement("span");
+  line.className = "sti-line";
+  line.textContent = `北京时间 ${info.beijingTimeStr} → 真太阳时 ${info.trueTimeStr}（${info.correctionStr}）`;
+  area.replaceChildren(line);
+  if (info.shiChenChanged) {
+    const warn = document.createElement("strong");
+    warn.className = "sti-warning";
+    warn.textContent = `时辰由${getShiChenName(info.beijingShiChen)}变为${getShiChenName(info.trueShiChen)}`;
+    area.append(warn);
+  }
+}
+
+/** Chooses a place name in a list and runs its change handling; an unknown name leaves no choice. */
+export function choosePlace(id: string, value: string, after: () => void): void {
+  const select = el<HTMLSelectElement>(id);
+  if (!select) return;
+  if (!choose(select, value)) {
+    // Nothing below an unknown place can be chosen, and no coordinates are known.
+    if (id === "bazi-province") resetSelect("bazi-city", "城市");
+    if (id !== "bazi-district") resetSelect("bazi-district", "区县");
+    updateLonLatDisplay(null, null);
+    return;
+  }
+  after();
+}
