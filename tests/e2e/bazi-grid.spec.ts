@@ -1,0 +1,97 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const TODAY = new Date("2024-06-15T10:30:00-04:00");
+// Born 12 May 1990: the pre-luck period runs 1990–1997 (eight years), luck pillars from 1998.
+const CHART = "bazi-result.html?year=1990&month=5&day=12&hour=8&minute=5&gender=male";
+
+async function open(page: Page) {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.clock.install({ time: TODAY });
+  await page.goto(CHART);
+  await expect(page.locator("#dayun-list .dayun-item").first()).toBeVisible();
+}
+
+const switchBox = (page: Page) => page.locator(".bazi-layout-switch:visible input");
+const luckCells = (page: Page) => page.locator(".vg-table .vg-dayun-cell");
+const yearCell = (page: Page, y: number) => page.locator(".vg-liunian-cell", { hasText: String(y) });
+
+test("switching layouts keeps every selection, and all switches show one state", async ({ page }) => {
+  await open(page);
+  await page.locator("#dayun-list .dayun-item", { hasText: "2028-2037" }).click();
+  await page.locator("#liunian-list .liunian-item", { hasText: "2031" }).click();
+  const month = await page.locator("#liuyue-list .selected .si-top").innerText();
+
+  await switchBox(page).check();
+  await expect(page.locator("#dayun-section-h")).toBeHidden();
+  await expect(page.locator("#liunian-section-h")).toBeHidden();
+  await expect(page.locator("#bazi-vertical-section")).toBeVisible();
+  await expect(page.locator(".bazi-layout-switch input")).toHaveCount(2);
+  for (const box of await page.locator(".bazi-layout-switch input").all()) await expect(box).toBeChecked();
+  await expect(page.locator(".vg-dayun-cell.selected")).toHaveCount(1);
+  await expect(page.locator(".vg-dayun-cell.selected")).toContainText("38岁");
+  await expect(page.locator(".vg-liunian-cell.selected")).toHaveText(/2031/);
+  await expect(page.locator("#liuyue-list .selected .si-top")).toHaveText(month);
+
+  await switchBox(page).uncheck();
+  await expect(page.locator("#bazi-vertical-section")).toBeHidden();
+  for (const box of await page.locator(".bazi-layout-switch input").all()) await expect(box).not.toBeChecked();
+  await expect(page.locator("#dayun-list .selected")).toContainText("2028-2037");
+  await expect(page.locator("#liunian-list .selected")).toContainText("2031");
+});
+
+test("pressing a year in another column moves the luck selection there", async ({ page }) => {
+  await open(page);
+  await switchBox(page).check();
+  await expect(page.locator(".vg-dayun-cell.selected")).toContainText("28岁");
+  await yearCell(page, 2005).click();
+  await expect(page.locator(".vg-dayun-cell.selected")).toContainText("8岁");
+  await expect(page.locator(".vg-dayun-cell.selected")).not.toContainText("28岁");
+  await expect(yearCell(page, 2005)).toHaveClass(/selected/);
+  // the months below follow the year
+  await expect(page.locator("#liuyue-list .liuyue-item").first()).toBeVisible();
+  await yearCell(page, 1993).click();
+  await expect(page.locator(".vg-dayun-cell.selected")).toHaveClass(/qianyun/);
+  // a luck cell resets the year to its first
+  await luckCells(page).nth(3).click();
+  await expect(luckCells(page).nth(3)).toHaveClass(/selected/);
+  await expect(page.locator(".vg-liunian-cell.selected")).toHaveText(/2018/);
+});
+
+test("the table: pre-luck column with empty cells, start and end rows, current marks", async ({ page }) => {
+  await open(page);
+  await switchBox(page).check();
+  const rows = page.locator(".vg-table tr");
+  await expect(rows).toHaveCount(13);
+  const labels = page.locator(".vg-table tr > .vg-label-cell");
+  await expect(labels.nth(1)).toHaveText("始于");
+  await expect(labels.nth(12)).toHaveText("止于");
+  await expect(labels.nth(6)).toHaveText("流年");
+  // column 1 (after the label) is the pre-luck period 1990–1997: two empty cells below its last year
+  const col = (r: number) => rows.nth(r).locator("td").nth(0);
+  await expect(luckCells(page).first()).toContainText("前运");
+  await expect(col(1)).toHaveText("1990");
+  await expect(col(9)).toContainText("1997");
+  await expect(col(10)).toHaveClass(/vg-empty/);
+  await expect(col(11)).toHaveClass(/vg-empty/);
+  await expect(col(10).locator("button")).toHaveCount(0);
+  await expect(col(12)).toHaveText("1998");
+  await expect(rows.nth(1).locator("td").nth(1)).toHaveText("1998");
+  // the luck pillar of 2024 and the year 2024 carry the current mark
+  await expect(page.locator(".vg-dayun-cell.current")).toHaveCount(1);
+  await expect(page.locator(".vg-dayun-cell.current")).toContainText("28岁");
+  await expect(page.locator(".vg-liunian-cell.current")).toHaveText(/2024/);
+  await expect(yearCell(page, 2024)).toHaveAttribute("title", /^2024年 \S+/);
+});
+
+test("the label column stays in place while the table scrolls sideways at 360 px", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.clock.install({ time: TODAY });
+  await page.goto(CHART);
+  await switchBox(page).check();
+  const label = page.locator(".vg-table .vg-label-cell").nth(1);
+  const before = (await label.boundingBox())!.x;
+  await page.locator(".vg-scroll").evaluate((el) => el.scrollTo({ left: 200 }));
+  await expect.poll(() => page.locator(".vg-scroll").evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+  expect((await label.boundingBox())!.x).toBeCloseTo(before, 0);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBe(360);
+});
