@@ -2,6 +2,7 @@
 // switch with its live preview of the conversion.
 import { getShiChenName, getTrueSolarTime } from "../../astro/solar-time";
 import { lunarToSolar } from "../../core/lunar";
+import { isValidBirthDate } from "../../records/exchange";
 import {
   choose,
   clearDateError,
@@ -179,7 +180,8 @@ export function updateTrueSolarTimePreview(): void {
     const m = parseWholeField(selectValue("bazi-minute"));
     minute = Number.isFinite(m) ? m : 0;
   }
-  if (![year, month, day].every((v) => Number.isFinite(v) && v !== 0) || !Number.isFinite(hour)) return;
+  // A date that does not exist gets no preview; the compute button says what is wrong with it.
+  if (!isValidBirthDate(year, month, day) || !Number.isFinite(hour)) return;
   const info = getTrueSolarTime(year, month, day, hour, minute, lon);
   page.baziState.trueSolarInfo = info;
   const area = el("solar-time-info");
