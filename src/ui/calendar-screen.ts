@@ -8,8 +8,8 @@ import { toJD } from "../core/julian-day";
 import type { SolarDate } from "../core/lunar";
 import { solarToLunar } from "../core/lunar";
 import { getDayGanZhi, getMonthGanZhi, getNaYin, getYearGanZhi } from "../core/sexagenary";
-import { escapeHtml, getQueryParam, onPageReady, updateURL } from "./common";
-import { ganZhiMarkup } from "./ganzhi-view";
+import { getQueryParam, onPageReady, updateURL } from "./common";
+import { charClass, ganZhiMarkup } from "./ganzhi-view";
 
 type Timer = ReturnType<typeof setTimeout> | null;
 
@@ -222,23 +222,61 @@ function cellLabel(c: CalendarDay): string {
   return parts.join("，");
 }
 
-function cellMarkup(c: CalendarDay, i: number): string {
-  const cls = ["cal-day"];
-  if (!c.isCurrentMonth) cls.push("other-month");
-  if (c.isToday) cls.push("today");
+/** The 42 cells are built once and then refilled in place: a month switch rewrites text and classes only. */
+const CELL_SKELETON =
+  '<span class="cal-num"></span><span class="cal-lunar"></span>' +
+  '<span class="cal-gz"><span class="gz"><span></span><span></span></span></span>' +
+  '<span class="cal-mgz" title="月干支"><span class="gz"><span></span><span></span></span>月</span>';
+
+function gridSkeleton(): string {
+  let html = `<div role="row" class="cal-row cal-head">`;
+  WEEK_HEAD.forEach((w, i) => {
+    html += `<span role="columnheader" class="cal-wd${i === 0 || i === 6 ? " weekend" : ""}">${w}</span>`;
+  });
+  html += "</div>";
+  for (let r = 0; r < 6; r++) {
+    html += `<div role="row" class="cal-row">`;
+    for (let k = r * 7; k < r * 7 + 7; k++) {
+      html += `<button type="button" role="gridcell" class="cal-day" data-i="${k}" tabindex="-1" aria-selected="false">${CELL_SKELETON}</button>`;
+    }
+    html += "</div>";
+  }
+  return html;
+}
+
+function fillPair(box: Element | null | undefined, ganZhi: string): void {
+  const chars = box?.children;
+  if (!chars) return;
+  for (let k = 0; k < 2; k++) {
+    const span = chars[k] as HTMLElement | undefined;
+    const ch = ganZhi[k] ?? "";
+    if (!span) continue;
+    if (span.textContent !== ch) {
+      span.textContent = ch;
+      span.className = charClass(ch);
+    }
+  }
+}
+
+function fillCell(el: HTMLElement, c: CalendarDay, i: number): void {
+  let cls = "cal-day";
+  if (!c.isCurrentMonth) cls += " other-month";
+  if (c.isToday) cls += " today";
   const col = i % 7;
-  if (col === 0 || col === 6) cls.push("weekend");
-  if (c.solarTerm) cls.push("has-term");
-  const lunar = c.solarTerm
-    ? `<span class="cal-lunar cal-term">${c.solarTerm}</span>`
-    : `<span class="cal-lunar">${c.lunar.dayName}</span>`;
-  return (
-    `<button type="button" role="gridcell" class="${cls.join(" ")}" data-i="${i}" tabindex="-1" aria-selected="false" aria-label="${escapeHtml(cellLabel(c))}">` +
-    `<span class="cal-num">${c.day}</span>${lunar}` +
-    `<span class="cal-gz">${ganZhiMarkup(c.ganZhi)}</span>` +
-    `<span class="cal-mgz" title="月干支">${ganZhiMarkup(c.monthGZ)}月</span>` +
-    "</button>"
-  );
+  if (col === 0 || col === 6) cls += " weekend";
+  if (c.solarTerm) cls += " has-term";
+  el.className = cls;
+  el.tabIndex = -1;
+  el.setAttribute("aria-selected", "false");
+  el.setAttribute("aria-label", cellLabel(c));
+  const [num, lunar, gz, mgz] = el.children as unknown as (HTMLElement | undefined)[];
+  if (num) num.textContent = String(c.day);
+  if (lunar) {
+    lunar.textContent = c.solarTerm ?? c.lunar.dayName;
+    lunar.className = c.solarTerm ? "cal-lunar cal-term" : "cal-lunar";
+  }
+  fillPair(gz?.firstElementChild, c.ganZhi);
+  fillPair(mgz?.firstElementChild, c.monthGZ);
 }
 
 export function renderCalendar(): void {
@@ -254,6 +292,7 @@ function renderMonth(select: SolarDate | null): void {
   const info = $("calendar-info");
   const detail = $("day-detail");
   hideCalendarTooltip();
+  hoverCell = null;
   if (info)
     info.innerHTML = `<span class="cal-ym">${year}年${month}月</span>${inRange(year) ? yearPillarLine(year) : ""}`;
   if (!grid) return;
@@ -270,21 +309,17 @@ function renderMonth(select: SolarDate | null): void {
   }
   const today = deviceToday();
   cells = getMonthCalendar(year, month, today);
-  let html = `<div role="row" class="cal-row cal-head">`;
-  WEEK_HEAD.forEach((w, i) => {
-    html += `<span role="columnheader" class="cal-wd${i === 0 || i === 6 ? " weekend" : ""}">${w}</span>`;
-  });
-  html += "</div>";
-  for (let r = 0; r < 6; r++) {
-    html += `<div role="row" class="cal-row">`;
-    for (let k = r * 7; k < r * 7 + 7; k++) {
-      const c = cells[k];
-      if (c) html += cellMarkup(c, k);
-    }
-    html += "</div>";
+  let dayEls = grid.querySelectorAll<HTMLElement>(".cal-day");
+  if (dayEls.length !== cells.length) {
+    grid.classList.remove("is-notice");
+    grid.innerHTML = gridSkeleton();
+    dayEls = grid.querySelectorAll<HTMLElement>(".cal-day");
   }
-  grid.classList.remove("is-notice");
-  grid.innerHTML = html;
+  selectedIndex = -1;
+  cells.forEach((c, i) => {
+    const el = dayEls[i];
+    if (el) fillCell(el, c, i);
+  });
   detail?.classList.remove("is-empty");
 
   let index = -1;
