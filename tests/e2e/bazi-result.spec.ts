@@ -83,39 +83,45 @@ test("a readable handoff record is shown as stored even when the address differs
 });
 
 test.describe("query values that do not parse fall back", () => {
-  const cases = [
+  const cases: {
+    title: string;
+    query: string;
+    chart: [number, number, number, number | null, number, string];
+    summary: string;
+    type: string;
+  }[] = [
     {
       title: "no gender reads as male",
       query: "year=1990&month=5&day=12&hour=8&minute=5",
-      chart: [1990, 5, 12, 8, 5, "male"] as const,
+      chart: [1990, 5, 12, 8, 5, "male"],
       summary: "1990/5/12 08:05 · 男",
       type: "乾(男) · 1990/5/12 08:05",
     },
     {
       title: "any gender but male is shown as 女",
       query: "year=1990&month=5&day=12&hour=8&minute=5&gender=xyz",
-      chart: [1990, 5, 12, 8, 5, "xyz"] as const,
+      chart: [1990, 5, 12, 8, 5, "xyz"],
       summary: "1990/5/12 08:05 · 女",
       type: "坤(女) · 1990/5/12 08:05",
     },
     {
       title: "an hour outside 0–23 is unknown",
       query: "year=1990&month=5&day=12&hour=99&minute=5&gender=male",
-      chart: [1990, 5, 12, null, 0, "male"] as const,
+      chart: [1990, 5, 12, null, 0, "male"],
       summary: "1990/5/12 时辰未知 · 男",
       type: "乾(男) · 1990/5/12 时辰未知",
     },
     {
       title: "a minute that is not a number is 0",
       query: "year=1990&month=5&day=12&hour=8&minute=abc&gender=male",
-      chart: [1990, 5, 12, 8, 0, "male"] as const,
+      chart: [1990, 5, 12, 8, 0, "male"],
       summary: "1990/5/12 08:00 · 男",
       type: "乾(男) · 1990/5/12 08:00",
     },
     {
       title: "trueSolar without a longitude applies no correction",
       query: "year=1990&month=5&day=12&hour=23&minute=30&gender=male&trueSolar=1&lon=0",
-      chart: [1990, 5, 12, 23, 30, "male"] as const,
+      chart: [1990, 5, 12, 23, 30, "male"],
       summary: "1990/5/12 23:30 · 男",
       type: "乾(男) · 1990/5/12 23:30",
     },
@@ -210,6 +216,30 @@ test.describe("layout", () => {
       await page.goto("bazi.html");
       await expect(page.locator("#bazi-province")).toBeEnabled();
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    });
+  }
+});
+
+test.describe("any address value: nothing throws", () => {
+  const queries = [
+    "bazi-result.html?year=1990&month=5&day=12&hour=%3Cb%3E&minute=-1&gender=&trueSolar=1&lon=abc&lat=1e999",
+    "bazi-result.html?year=1990&month=5&day=12&hour=8&trueSolar=1&lon=87.6&province=%3Cimg%20src%3Dx%3E",
+    "bazi-result.html?year=2100&month=12&day=31&hour=23&minute=59&trueSolar=1&lon=135",
+    "bazi-result.html?year=1900&month=1&day=1&hour=0&minute=0&gender=female&trueSolar=1&lon=73.5",
+    "bazi.html?year=abc&month=5&day=12",
+    "bazi.html?year=1990&month=5&day=12&hour=-3&minute=99&gender=x&trueSolar=1&province=%E5%8C%97%E4%BA%AC%E5%B8%82&city=nope&district=%3Cb%3E",
+  ];
+  for (const q of queries) {
+    test(q, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      await page.goto(q);
+      await expect(
+        page.locator(q.startsWith("bazi.html") ? "#bazi-province" : "#pillar-tiangan-row .ganzhi-char").first(),
+      ).toBeVisible();
+      await page.waitForTimeout(200);
+      expect(errors).toEqual([]);
+      await expect(page.locator("img[src=x], b")).toHaveCount(0);
     });
   }
 });

@@ -5,14 +5,21 @@ import { calculateBaZi, updateHistoryCount } from "./compute";
 import { applyFormPrefill, initBaZiPanel, switchBaziInputMode } from "./form";
 import { initChartStrips } from "./grid";
 import { initHistoryPanel } from "./history";
-import { initBaZiResultPage } from "./result";
+import { initBaZiResultPage, renderBaZi } from "./result";
 import { initReverseLookup } from "./reverse-input";
-import { registerBaziActions } from "./state";
+import { page, registerBaziActions } from "./state";
 
 registerBaziActions({
   calculateBaZi: () => void calculateBaZi(),
   switchBaziInputMode,
   updateHistoryCount: () => void updateHistoryCount(),
+  // Redraws the chart that the state holds (the drawer replaces the state first).
+  renderBaZi: () => {
+    const s = page.baziState;
+    if (s.bazi && s.birthYear && s.birthMonth && s.birthDay) {
+      renderBaZi(s.bazi, s.birthYear, s.birthMonth, s.birthDay, s.birthHour, s.birthMinute);
+    }
+  },
 });
 
 onPageReady(() => {
