@@ -37,13 +37,14 @@ function byId<T extends HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }
 
-/** Runs a store write; a full or unavailable storage is reported instead of breaking the panel. */
-async function guarded<T>(op: () => Promise<T>): Promise<T | undefined> {
+/** Runs a store write; false (and a toast) when the storage is full or unavailable. */
+async function guarded(op: () => Promise<unknown>): Promise<boolean> {
   try {
-    return await op();
+    await op();
+    return true;
   } catch {
     showToast(MSG_STORAGE);
-    return undefined;
+    return false;
   }
 }
 
@@ -214,7 +215,7 @@ async function refreshAfterGroupChange(): Promise<void> {
 export async function renameHistoryGroup(oldName: string, newName: string): Promise<void> {
   const name = newName.trim();
   if (name === "" || name === oldName) return;
-  if ((await guarded(() => BaziStore.renameGroup(oldName, name))) === undefined) return;
+  if (!(await guarded(() => BaziStore.renameGroup(oldName, name)))) return;
   const field = byId<HTMLInputElement>("bazi-group");
   if (field && field.value.trim() === oldName) field.value = name;
   if (page.historyGroupFilter === oldName) page.historyGroupFilter = name;
@@ -223,7 +224,7 @@ export async function renameHistoryGroup(oldName: string, newName: string): Prom
 
 export async function deleteHistoryGroup(name: string): Promise<void> {
   if (!window.confirm(`确定要删除分组“${name}”吗？组内记录会保留，只是不再属于任何分组。`)) return;
-  if ((await guarded(() => BaziStore.deleteGroup(name))) === undefined) return;
+  if (!(await guarded(() => BaziStore.deleteGroup(name)))) return;
   if (page.historyGroupFilter === name) page.historyGroupFilter = "";
   await refreshAfterGroupChange();
 }
@@ -378,7 +379,7 @@ export async function editBaziRecord(id: string): Promise<void> {
 }
 
 export async function deleteBaziRecord(id: string): Promise<void> {
-  if ((await guarded(() => BaziStore.deleteRecord(id))) === undefined) return;
+  if (!(await guarded(() => BaziStore.deleteRecord(id)))) return;
   actions.updateHistoryCount();
   await updateGroupOptions();
   await renderBaziHistory();
@@ -386,7 +387,7 @@ export async function deleteBaziRecord(id: string): Promise<void> {
 
 export async function clearBaziHistory(): Promise<void> {
   if (!window.confirm(MSG_CLEAR_CONFIRM)) return;
-  if ((await guarded(() => BaziStore.deleteAll())) === undefined) return;
+  if (!(await guarded(() => BaziStore.deleteAll()))) return;
   page.historyGroupFilter = "";
   page.baziState.historyPage = 1;
   actions.updateHistoryCount();

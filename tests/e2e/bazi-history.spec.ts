@@ -1,0 +1,358 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+
+const TODAY = new Date("2024-06-15T10:30:00-04:00");
+
+interface Rec {
+  id: string;
+  createdAt: number;
+  name: string;
+  group: string;
+  year: number;
+  month: number;
+  day: number;
+  hour: number | null;
+  minute: number;
+  gender: string;
+  province: string;
+  city: string;
+  district: string;
+  longitude: number | null;
+  latitude: number | null;
+  useTrueSolar: boolean;
+  [k: string]: unknown;
+}
+
+/** Record i, saved i seconds after the first, so a higher i is newer. */
+function rec(i: number, over: Partial<Rec> = {}): Rec {
+  return {
+    id: `r${i}`,
+    createdAt: 1_700_000_000_000 + i * 1000,
+    name: `客人${i}`,
+    group: "",
+    year: 1980 + i,
+    month: 3 + (i % 9),
+    day: 1 + ((i * 7) % 27),
+    hour: (i * 5) % 24,
+    minute: 0,
+    gender: i % 2 ? "female" : "male",
+    province: "",
+    city: "",
+    district: "",
+    longitude: null,
+    latitude: null,
+    useTrueSolar: false,
+    ...over,
+  };
+}
+
+/** Opens the form with the history panel open; every alert and confirm is answered and kept. */
+async function openHistory(page: Page, confirmAnswer = true): Promise<string[]> {
+  const dialogs: string[] = [];
+  page.on("dialog", (d) => {
+    dialogs.push(d.message());
+    void (d.type() === "confirm" ? (confirmAnswer ? d.accept() : d.dismiss()) : d.accept());
+  });
+  await page.clock.install({ time: TODAY });
+  await page.goto("bazi.html#history");
+  await expect(page.locator("#bazi-history")).toBeVisible();
+  return dialogs;
+}
+
+async function importRecords(page: Page, dialogs: string[], records: unknown[], name = "records.json") {
+  const before = dialogs.length;
+  const file = JSON.stringify({ version: 1, exportedAt: "2024-01-01T00:00:00.000Z", records });
+  await page
+    .locator("#import-json-input")
+    .setInputFiles({ name, mimeType: "application/json", buffer: Buffer.from(file) });
+  await expect.poll(() => dialogs.length).toBe(before + 1);
+  return dialogs[before]!;
+}
+
+const items = (page: Page) => page.locator("#bazi-history-list > li");
+const names = (page: Page) => page.locator("#bazi-history-list .history-name");
+
+test("the toggle shows the count and the arrow; #history opens the panel at start", async ({ page }) => {
+  await page.clock.install({ time: TODAY });
+  await page.goto("bazi.html");
+  const toggle = page.locator("#bazi-history-toggle");
+  await expect(page.locator("#bazi-history")).toBeHidden();
+  await expect(toggle.locator(".history-arrow")).toHaveText("▸");
+  await toggle.click();
+  await expect(page.locator("#bazi-history")).toBeVisible();
+  await expect(toggle.locator(".history-arrow")).toHaveText("▾");
+  await expect(items(page)).toHaveText(["暂无保存记录"]);
+  page.on("dialog", (d) => void d.accept());
+  await page.locator("#import-json-input").setInputFiles({
+    name: "a.json",
+    mimeType: "application/json",
+    buffer: Buffer.from(JSON.stringify({ records: [rec(1), rec(2), rec(3)] })),
+  });
+  await expect(page.locator("#history-count")).toHaveText("(3)");
+  await expect(items(page)).toHaveCount(3);
+  await page.goto("bazi.html#history");
+  await expect(page.locator("#bazi-history")).toBeVisible();
+  await expect(items(page)).toHaveCount(3);
+});
+
+test("11 records make two pages, the second holding the oldest; deleting it shows the last page", async ({ page }) => {
+  const dialogs = await openHistory(page);
+  await importRecords(
+    page,
+    dialogs,
+    Array.from({ length: 11 }, (_, i) => rec(i)),
+  );
+  await expect(items(page)).toHaveCount(10);
+  await expect(names(page).first()).toHaveText("客人10");
+  await expect(page.locator("#history-page-info")).toHaveText("1/2（11条）");
+  await expect(page.locator("#history-prev")).toBeDisabled();
+  await page.locator("#history-next").click();
+  await expect(names(page)).toHaveText(["客人0"]);
+  await expect(page.locator("#history-page-info")).toHaveText("2/2（11条）");
+  await expect(page.locator("#history-next")).toBeDisabled();
+  await items(page).getByRole("button", { name: "删除 客人0" }).click();
+  await expect(items(page)).toHaveCount(10);
+  await expect(page.locator("#history-pagination")).toBeHidden();
+  await expect(page.locator("#history-count")).toHaveText("(10)");
+});
+
+test("search finds names and pillars, spaced or not, in stored order", async ({ page }) => {
+  const dialogs = await openHistory(page);
+  // 1984 after 立春 is a 甲子 year; the others fall where they fall
+  const records = [rec(1), rec(4, { month: 5 }), rec(2), rec(6), rec(3, { year: 1984, month: 8 })];
+  await importRecords(page, dialogs, records);
+  const shown = await items(page).evaluateAll((els) =>
+    els.map((el) => ({
+      name: el.querySelector(".history-name")!.textContent!,
+      text: el.querySelector(".history-text")!.textContent!,
+    })),
+  );
+  const stored = records.map((r) => shown.find((s) => s.name === r.name)!);
+  const search = page.locator("#history-search-input");
+
+  await search.fill("甲子");
+  const withJiazi = stored.filter((s) => s.text.includes("甲子")).map((s) => s.name);
+  expect(withJiazi.length).toBeGreaterThanOrEqual(2);
+  await expect(names(page)).toHaveText(withJiazi);
+
+  const one = stored[3]!;
+  const [, p1, p2, p3] = one.text.replace(/^.: /, "").split(" ") as [string, string, string, string];
+  for (const q of [`${p1} ${p2}`, `${p1}${p2}`, ` ${p1}  ${p2}${p3} `]) {
+    await search.fill(q);
+    await expect(names(page)).toContainText([one.name]);
+  }
+  await search.fill("客人2");
+  await expect(names(page)).toHaveText(["客人2"]);
+  await search.fill("找不到的名字");
+  await expect(items(page)).toHaveText(["暂无保存记录"]);
+});
+
+test("group tabs filter; renaming onto an existing group merges; deleting a group keeps its records", async ({
+  page,
+}) => {
+  const dialogs = await openHistory(page);
+  await importRecords(page, dialogs, [
+    rec(1, { group: "家人" }),
+    rec(2, { group: "客户" }),
+    rec(3, { group: "家人" }),
+    rec(4),
+  ]);
+  const tabs = page.locator("#bazi-history-tabs .history-tab");
+  await expect(tabs).toHaveText(["全部", "家人", "客户"]);
+  await tabs.filter({ hasText: "客户" }).click();
+  await expect(names(page)).toHaveText(["客人2"]);
+  await expect(page.locator("#bazi-group-list option")).toHaveCount(2);
+
+  await page.locator("#history-manage-btn").click();
+  const rows = page.locator("#bazi-group-manager .group-manager-item");
+  await expect(rows.locator(".gm-count")).toHaveText(["2条", "1条"]);
+  await rows.nth(1).locator(".gm-rename").fill(" 家人 ");
+  await rows
+    .nth(1)
+    .getByRole("button", { name: /确认重命名/ })
+    .click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.locator(".gm-name")).toHaveText("家人");
+  await expect(rows.locator(".gm-count")).toHaveText("3条");
+  await expect(tabs).toHaveText(["全部", "家人"]);
+  await expect(tabs.filter({ hasText: "家人" })).toHaveClass(/active/);
+  await expect(items(page)).toHaveCount(3);
+
+  await rows.getByRole("button", { name: /删除分组/ }).click();
+  expect(dialogs.at(-1)).toContain("家人");
+  await expect(page.locator("#bazi-group-manager")).toHaveText("暂无分组");
+  await expect(page.locator("#bazi-history-tabs")).toBeHidden();
+  await expect(items(page)).toHaveCount(4);
+});
+
+test("names and groups holding \" ' < & show as typed and break no attribute", async ({ page }) => {
+  const dialogs = await openHistory(page);
+  const name = `<img src=x onerror="window.__hit=1">"'&amp;`;
+  const group = `"><b id=x>'&<`;
+  await importRecords(page, dialogs, [rec(1, { name, group })]);
+  await expect(names(page)).toHaveText([name]);
+  await expect(page.locator(".history-group-badge")).toHaveText(group);
+  await expect(page.locator("#bazi-history-tabs .history-tab").nth(1)).toHaveText(group);
+  await expect(items(page).locator(".history-delete")).toHaveAttribute("aria-label", `删除 ${name}`);
+  await page.locator("#history-manage-btn").click();
+  await expect(page.locator(".gm-name")).toHaveText(group);
+  await expect(page.locator(".gm-rename")).toHaveValue(group);
+  await expect(page.locator("#bazi-history img, #bazi-history b")).toHaveCount(0);
+  await expect(page.locator("#bazi-group-list option")).toHaveAttribute("value", group);
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+});
+
+test("restoring a record computes its chart with its place", async ({ page }) => {
+  const dialogs = await openHistory(page);
+  await importRecords(page, dialogs, [
+    rec(1, { name: "王五", year: 1990, month: 5, day: 12, hour: 8, minute: 5, gender: "female" }),
+    rec(2, {
+      name: "赵六",
+      year: 1985,
+      month: 10,
+      day: 3,
+      hour: 14,
+      minute: 20,
+      useTrueSolar: true,
+      province: "广东省",
+      city: "韶关市",
+      district: "浈江区",
+    }),
+  ]);
+  await expect(page.locator("#bazi-province option", { hasText: "广东省" })).toHaveCount(1);
+  await items(page).filter({ hasText: "赵六" }).locator(".history-restore").click();
+  await page.waitForURL(/bazi-result\.html/);
+  const q = new URL(page.url()).searchParams;
+  expect(
+    Object.fromEntries(
+      ["year", "month", "day", "hour", "minute", "trueSolar", "province", "city", "district"].map((k) => [k, q.get(k)]),
+    ),
+  ).toEqual({
+    year: "1985",
+    month: "10",
+    day: "3",
+    hour: "14",
+    minute: "20",
+    trueSolar: "1",
+    province: "广东省",
+    city: "韶关市",
+    district: "浈江区",
+  });
+  await expect(page.locator("#bazi-result")).toBeVisible();
+  await expect(page.locator("#result-person")).toContainText("赵六");
+});
+
+test("edit fills the form, and the next computation updates that record", async ({ page }) => {
+  const dialogs = await openHistory(page);
+  await importRecords(page, dialogs, [rec(1, { name: "孙七", group: "同学", hour: null })]);
+  await items(page).getByRole("button", { name: "编辑 孙七" }).click();
+  await expect(page.locator("#bazi-history")).toBeHidden();
+  await expect(page.locator("#bazi-history-toggle .history-arrow")).toHaveText("▸");
+  await expect(page.locator("#bazi-name")).toHaveValue("孙七");
+  await expect(page.locator("#bazi-group")).toHaveValue("同学");
+  await expect(page.locator("#bazi-year")).toHaveValue("1981");
+  await expect(page.locator("#bazi-hour")).toHaveValue("");
+  await expect(page.locator("#bazi-minute")).toBeDisabled();
+  await expect(page.locator('[data-gender="female"]')).toHaveAttribute("aria-pressed", "true");
+  await page.locator("#bazi-name").fill("孙七改");
+  await page.locator("#bazi-calculate").click();
+  await page.waitForURL(/bazi-result\.html/);
+  await page.goto("bazi.html#history");
+  await expect(names(page)).toHaveText(["孙七改"]);
+  await expect(page.locator("#history-count")).toHaveText("(1)");
+});
+
+test("export writes the exchange file; importing it again reports 0 imported and all skipped", async ({ page }) => {
+  const dialogs = await openHistory(page);
+  await page.locator("#history-export-btn").click();
+  await expect.poll(() => dialogs).toEqual(["暂无八字记录可导出"]);
+  const records = [rec(3), rec(1, { group: "家人" }), rec(2)];
+  await importRecords(page, dialogs, records);
+  const downloading = page.waitForEvent("download");
+  await page.locator("#history-export-btn").click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe("八字记录_20240615.json");
+  const text = readFileSync((await download.path())!, "utf8");
+  const file = JSON.parse(text);
+  expect(text).toBe(JSON.stringify(file, null, 2));
+  expect(file.version).toBe(1);
+  expect(file.records).toEqual(records);
+  const outcome = await importRecords(page, dialogs, file.records, download.suggestedFilename());
+  expect(outcome).toContain("成功导入 0 条记录");
+  expect(outcome).toContain("跳过 3 条");
+  await expect(items(page)).toHaveCount(3);
+});
+
+test("a hand-made file with one bad record imports the rest and reports the skipped one", async ({ page }) => {
+  const dialogs = await openHistory(page);
+  const outcome = await importRecords(page, dialogs, [rec(1), rec(2, { month: 13 }), rec(3, { name: "好记录" })]);
+  expect(outcome).toBe("成功导入 2 条记录，跳过 1 条（已存在或无效）");
+  await expect(names(page)).toHaveText(["好记录", "客人1"]);
+  // a file without a records list, and one that is not JSON
+  await page
+    .locator("#import-json-input")
+    .setInputFiles({ name: "x.json", mimeType: "application/json", buffer: Buffer.from('{"list": []}') });
+  await expect.poll(() => dialogs.at(-1)).toContain("文件格式无效");
+  await page
+    .locator("#import-json-input")
+    .setInputFiles({ name: "y.json", mimeType: "application/json", buffer: Buffer.from("{oops") });
+  await expect.poll(() => dialogs.at(-1)).toMatch(/^导入失败：./);
+  await expect(items(page)).toHaveCount(2);
+});
+
+test("a file over 5 MB is refused before it is read", async ({ page }) => {
+  const dialogs = await openHistory(page);
+  const big = Buffer.alloc(5 * 1024 * 1024 + 1, 0x20);
+  await page
+    .locator("#import-json-input")
+    .setInputFiles({ name: "big.json", mimeType: "application/json", buffer: big });
+  await expect.poll(() => dialogs).toEqual(["文件过大（超过 5 MB），未导入"]);
+  await expect(items(page)).toHaveText(["暂无保存记录"]);
+});
+
+test("a stored record that cannot be cast shows its name and stays deletable", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript(() => {
+    const good = {
+      id: "g",
+      createdAt: 2,
+      name: "好",
+      group: "",
+      year: 1990,
+      month: 1,
+      day: 1,
+      hour: 1,
+      minute: 0,
+      gender: "male",
+    };
+    const bad = { id: "b", createdAt: 1, name: "坏的", group: 7, year: "x", month: 2, day: 31 };
+    localStorage.setItem("velmor_bazi_records", JSON.stringify([bad, good, 42]));
+  });
+  await openHistory(page);
+  await expect(names(page)).toHaveText(["好", "坏的"]);
+  const broken = items(page).filter({ hasText: "坏的" });
+  await expect(broken.locator(".history-text")).toHaveText("无法解析的记录");
+  await expect(broken.locator(".history-restore")).toBeDisabled();
+  await broken.getByRole("button", { name: "删除 坏的" }).click();
+  await expect(names(page)).toHaveText(["好"]);
+  expect(errors).toEqual([]);
+});
+
+test("clear all asks first", async ({ page }) => {
+  const dialogs = await openHistory(page, false);
+  await importRecords(page, dialogs, [rec(1, { group: "家人" }), rec(2)]);
+  await page.locator("#history-clear-btn").click();
+  await expect.poll(() => dialogs.at(-1)).toBe("确定要清空所有历史记录吗？");
+  await expect(items(page)).toHaveCount(2);
+});
+
+test("clear all empties the list, the tabs and the count once confirmed", async ({ page }) => {
+  const dialogs = await openHistory(page);
+  await importRecords(page, dialogs, [rec(1, { group: "家人" }), rec(2)]);
+  await page.locator("#history-clear-btn").click();
+  await expect(items(page)).toHaveText(["暂无保存记录"]);
+  await expect(page.locator("#bazi-history-tabs")).toBeHidden();
+  await expect(page.locator("#history-count")).toHaveText("");
+  await expect(page.locator("#history-pagination")).toBeHidden();
+});
