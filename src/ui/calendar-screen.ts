@@ -551,7 +551,7 @@ export function renderYearView(): void {
   const termDays = new Set<number>();
   for (const t of getYearSolarTerms(year)) if (t.year === year) termDays.add(t.month * 100 + t.day);
   const today = deviceToday();
-  let html = `<div class="yv-header"><span class="cal-ym">${year}年</span>${yearPillarLine(year)}</div><div class="yv-months">`;
+  let html = `<h2 class="yv-header"><span class="cal-ym">${year}年</span>${yearPillarLine(year)}</h2><div class="yv-months">`;
   const head = WEEK_HEAD.map((w, i) => `<span${i === 0 || i === 6 ? ' class="weekend"' : ""}>${w}</span>`).join("");
   for (let m = 1; m <= 12; m++) {
     const lead = weekdayOf(year, m, 1);
