@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import { getFullBaZi } from "../../bazi/pillars";
+import { type BirthData, buildBirthQuery, HANDOFF_KEY, readBirthQuery, takeHandoff } from "./handoff";
+
+const birth: BirthData = {
+  year: 1990,
+  month: 5,
+  day: 12,
+  hour: 8,
+  minute: 5,
+  gender: "male",
+  name: "张 三&",
+  useTrueSolar: true,
+  longitude: 87.63,
+  latitude: 43.79,
+  province: "新疆维吾尔自治区",
+  city: "乌鲁木齐市",
+  district: "",
+};
+
+function at(query: string) {
+  window.history.replaceState(null, "", `/bazi-result.html?${query}`);
+}
+
+describe("birth query", () => {
+  it.each([
+    [
+      "all parts",
+      birth,
+      ["year", "month", "day", "gender", "hour", "minute", "name", "trueSolar", "lon", "lat", "province", "city"],
+    ],
+    [
+      "unknown hour, no name, no correction",
+      { ...birth, hour: null, name: "", useTrueSolar: false },
+      ["year", "month", "day", "gender"],
+    ],
+    [
+      "correction on without coordinates",
+      { ...birth, longitude: null, latitude: null, province: "" },
+      ["year", "month", "day", "gender", "hour", "minute", "name", "trueSolar", "city"],
+    ],
+  ])("%s: parameters in their fixed order", (_, b, keys) => {
+    expect([...new URLSearchParams(buildBirthQuery(b)).keys()]).toEqual(keys);
+  });
+
+  it("reads back what it wrote", () => {
+    at(buildBirthQuery(birth));
+    expect(readBirthQuery()).toEqual(birth);
+  });
+
+  it.each([
+    [
+      "hour above 23 is unknown, and so the minute is 0",
+      "year=1990&month=5&day=12&hour=24&minute=5",
+      { hour: null, minute: 0 },
+    ],
+    ["empty hour is unknown", "year=1990&month=5&day=12&hour=&minute=5", { hour: null, minute: 0 }],
+    ["minute out of range is 0", "year=1990&month=5&day=12&hour=3&minute=60", { hour: 3, minute: 0 }],
+    ["missing gender is male", "year=1990&month=5&day=12", { gender: "male" }],
+    [
+      "longitude 0 or text is unknown",
+      "year=1990&month=5&day=12&trueSolar=1&lon=0&lat=x",
+      { longitude: null, latitude: null },
+    ],
+    ["trueSolar other than 1 is off", "year=1990&month=5&day=12&trueSolar=true", { useTrueSolar: false }],
+  ])("%s", (_, query, expected) => {
+    at(query);
+    expect(readBirthQuery()).toMatchObject(expected);
+  });
+
+  it.each([
+    "year=1990&month=5",
+    "year=0&month=5&day=1",
+    "year=2023&month=2&day=29",
+    "year=1899&month=12&day=31",
+    "year=x&month=1&day=1",
+  ])("%s has no chart", (query) => {
+    at(query);
+    expect(readBirthQuery()).toBeNull();
+  });
+});
+
+describe("takeHandoff", () => {
+  afterEach(() => sessionStorage.clear());
+  const bazi = getFullBaZi(1990, 5, 12, 8, 5, "male");
+  const good = {
+    bazi,
+    year: 1990,
+    month: 5,
+    day: 12,
+    hour: 8,
+    minute: 5,
+    gender: "male",
+    name: "n",
+    useTrueSolar: false,
+    trueSolarInfo: null,
+    longitude: null,
+    latitude: null,
+    locationName: "",
+    province: "",
+    city: "",
+    district: "",
+    _dayunExtra: {
+      qiyunDetail: bazi.dayun.qiyunDetail,
+      jiaoyunDetail: bazi.dayun.jiaoyunDetail,
+      qianyun: bazi.dayun.qianyun,
+    },
+  };
+
+  it("gives the chart back with the luck list's members attached again, and deletes the record", () => {
+    sessionStorage.setItem(HANDOFF_KEY, JSON.stringify(good));
+    const r = takeHandoff();
+    expect(r?.bazi.dayun?.map((p) => p.ganZhi)).toEqual(bazi.dayun.map((p) => p.ganZhi));
+    expect(r?.bazi.dayun?.qiyunDetail).toEqual(bazi.dayun.qiyunDetail);
+    expect(r?.bazi.dayun?.qianyun).toEqual(bazi.dayun.qianyun);
+    expect(sessionStorage.getItem(HANDOFF_KEY)).toBeNull();
+    expect(takeHandoff()).toBeNull();
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["a list", "[]"],
+    ["no chart", JSON.stringify({ ...good, bazi: undefined })],
+    ["a pillar without its stem", JSON.stringify({ ...good, bazi: { ...bazi, day: { zhi: "子" } } })],
+    ["a date that does not exist", JSON.stringify({ ...good, month: 2, day: 30 })],
+  ])("%s is dropped", (_, text) => {
+    sessionStorage.setItem(HANDOFF_KEY, text);
+    expect(takeHandoff()).toBeNull();
+    expect(sessionStorage.getItem(HANDOFF_KEY)).toBeNull();
+  });
+
+  it("an hour outside 0–23 in the record reads as unknown", () => {
+    sessionStorage.setItem(HANDOFF_KEY, JSON.stringify({ ...good, hour: 31 }));
+    expect(takeHandoff()).toMatchObject({ hour: null, minute: 0 });
+  });
+});
