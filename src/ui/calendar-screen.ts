@@ -299,6 +299,8 @@ function renderMonth(select: SolarDate | null): void {
   if (!inRange(year)) {
     cells = [];
     selectedIndex = -1;
+    grid.removeAttribute("role");
+    grid.removeAttribute("aria-label");
     grid.innerHTML = `<p class="cal-notice" role="status">${OUT_OF_RANGE}</p>`;
     grid.classList.add("is-notice");
     if (detail) {
@@ -312,6 +314,9 @@ function renderMonth(select: SolarDate | null): void {
   let dayEls = grid.querySelectorAll<HTMLElement>(".cal-day");
   if (dayEls.length !== cells.length) {
     grid.classList.remove("is-notice");
+    // a grid only once it holds days: the notice and the page without scripts are plain content
+    grid.setAttribute("role", "grid");
+    grid.setAttribute("aria-label", "月历");
     grid.innerHTML = gridSkeleton();
     dayEls = grid.querySelectorAll<HTMLElement>(".cal-day");
   }
