@@ -51,14 +51,14 @@ const genderText = (gender: string | null | undefined) => (gender === "male" ? "
 
 // ---- start-up --------------------------------------------------------------------------------------------
 
-interface LoadedChart {
+export interface LoadedChart {
   bazi: BaziChart;
   birth: BirthData;
   trueSolarInfo: TrueSolarTimeResult | null;
 }
 
-/** The chart of the address: the civil moment, or the corrected one when true solar time applies. */
-function computeFromQuery(birth: BirthData): LoadedChart {
+/** The chart of birth data: the civil moment, or the corrected one when true solar time applies. */
+export function computeChartFor(birth: BirthData): LoadedChart {
   let trueSolarInfo: TrueSolarTimeResult | null = null;
   let m = { year: birth.year, month: birth.month, day: birth.day, hour: birth.hour, minute: birth.minute };
   if (birth.useTrueSolar && birth.longitude !== null && birth.hour !== null) {
@@ -77,7 +77,7 @@ function loadChart(): LoadedChart | null {
     return { bazi, birth, trueSolarInfo };
   }
   const birth = readBirthQuery();
-  return birth ? computeFromQuery(birth) : null;
+  return birth ? computeChartFor(birth) : null;
 }
 
 function initWuxingToggle(): void {
@@ -105,7 +105,16 @@ export function initBaZiResultPage(): void {
     window.location.replace(`${FORM_PAGE}${window.location.search}`);
     return;
   }
-  const { bazi, birth, trueSolarInfo } = loaded;
+  initWuxingToggle();
+  showLoadedChart(loaded);
+}
+
+/**
+ * Puts a chart on the result screen: a new state for it, the luck pillar of the current year selected, the
+ * person summary, the back link, the address and the drawing. The start-up and the history drawer use it;
+ * the layout mode stays as it is.
+ */
+export function showLoadedChart({ bazi, birth, trueSolarInfo }: LoadedChart): void {
   const now = deviceNow();
   const locationName = joinPlace(birth.province, birth.city, birth.district);
   setBaziState(
@@ -141,7 +150,6 @@ export function initBaZiResultPage(): void {
   const back = el<HTMLAnchorElement>("result-back-link");
   if (back) back.href = `${FORM_PAGE}?${buildBirthQuery(birth)}`;
   rewriteAddress(birth);
-  initWuxingToggle();
   renderBaZi(bazi, birth.year, birth.month, birth.day, birth.hour, birth.minute);
 }
 
