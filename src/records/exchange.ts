@@ -32,6 +32,8 @@ export interface ChartRecordFields {
   longitude: number | null;
   latitude: number | null;
   useTrueSolar: boolean;
+  /** The clock ran on summer time and the chart is cast an hour earlier; absent (false) on older records. */
+  useDst?: boolean;
   /** Fields added by later versions (or by an imported file) pass through untouched. */
   [extra: string]: unknown;
 }
@@ -48,7 +50,7 @@ export interface NewChartRecord extends ChartRecordFields {
   createdAt?: number;
 }
 
-/** The six fields that make two saved charts the same birth. */
+/** The fields that make two saved charts the same birth; an absent `useDst` counts as false. */
 export interface BirthMoment {
   year: number;
   month: number;
@@ -56,6 +58,7 @@ export interface BirthMoment {
   hour: number | null;
   minute: number;
   gender: string;
+  useDst?: boolean;
 }
 
 /** The exchange file's envelope. */

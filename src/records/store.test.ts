@@ -218,6 +218,10 @@ describe("hasDuplicate", () => {
     ["a minute stored as text", record({ minute: "5" as unknown as number }), birth, false],
     ["the other gender", record({ gender: "female" }), birth, false],
     ["another day", record({ day: 13 }), birth, false],
+    ["the same clock time saved with the summer-time correction", record({ useDst: true }), birth, false],
+    ["the correction against a record without it", record(), { ...birth, useDst: true }, false],
+    ["both with the correction", record({ useDst: true }), { ...birth, useDst: true }, true],
+    ["a record that says false against no correction", record({ useDst: false }), birth, true],
   ])("%s → %s", async (_, stored, query, expected) => {
     seed([record({ id: "other", year: 2000 }), stored]);
     expect(await BaziStore.hasDuplicate(query)).toBe(expected);

@@ -150,7 +150,8 @@ function createBaziStore(key: string) {
           r.day === birth.day &&
           r.hour === birth.hour &&
           r.minute === birth.minute &&
-          r.gender === birth.gender,
+          r.gender === birth.gender &&
+          (r.useDst === true) === (birth.useDst === true),
       );
     },
 
