@@ -19,7 +19,7 @@ test("switching layouts keeps every selection, and all switches show one state",
   await open(page);
   await page.locator("#dayun-list .dayun-item", { hasText: "2028-2037" }).click();
   await page.locator("#liunian-list .liunian-item", { hasText: "2031" }).click();
-  const month = await page.locator("#liuyue-list .selected .si-top").innerText();
+  const month = (await page.locator("#liuyue-list .selected .si-top").textContent()) ?? "";
 
   await switchBox(page).check();
   await expect(page.locator("#dayun-section-h")).toBeHidden();

@@ -85,9 +85,9 @@ test("the chain luck → year → month → day → hour, with today's marks", a
   await expect(years(page).and(page.locator(".selected"))).toHaveText(/2030/);
   await expect(months(page).and(page.locator(".selected"))).toHaveText(/芒种/);
   await expect(page.locator("#liuri-section")).toBeVisible();
-  await expect(days(page).first()).toHaveText(
-    new RegExp(`^${await months(page).nth(5).locator(".si-bottom").innerText()}`),
-  );
+  const opened = (await months(page).nth(5).locator(".si-bottom").textContent()) ?? "";
+  await expect(days(page).first()).toHaveText(new RegExp(`^${opened}`));
+
   await expect(luck(page).filter({ hasText: "2028-2037" })).toHaveClass(/selected/);
 });
 
@@ -112,13 +112,13 @@ test("pressing the selected month closes days and hours; the selected day closes
 
 test("the 大雪 month's days run into January and stop the day before the next 小寒", async ({ page }) => {
   await open(page, 1280);
-  const daxue = await months(page).nth(11).locator(".si-bottom").innerText();
+  const daxue = (await months(page).nth(11).locator(".si-bottom").textContent()) ?? "";
   await months(page).nth(11).click();
   await expect(days(page).first().locator(".si-top")).toHaveText(daxue);
-  const last = await days(page).last().locator(".si-top").innerText();
+  const last = (await days(page).last().locator(".si-top").textContent()) ?? "";
   // the next year's 小寒, as its own month strip shows it
   await years(page).filter({ hasText: "2025" }).click();
-  const xiaohan = await months(page).nth(0).locator(".si-bottom").innerText();
+  const xiaohan = (await months(page).nth(0).locator(".si-bottom").textContent()) ?? "";
   const [m, d] = xiaohan.split("/").map(Number);
   expect(m).toBe(1);
   expect(last).toBe(`1/${d! - 1}`);

@@ -93,10 +93,45 @@ function mark(el: Element | null, current: boolean, selected: boolean | null): v
   if (!(el instanceof HTMLElement)) return;
   el.classList.toggle("current", current);
   if (current) el.setAttribute("aria-current", "date");
+  else el.removeAttribute("aria-current");
   if (selected !== null) {
     el.classList.toggle("selected", selected);
     el.setAttribute("aria-pressed", String(selected));
   }
+}
+
+/** One item of a strip: its marks, and how to build it when the strip has to be rebuilt. */
+interface StripEntry {
+  current: boolean;
+  /** null: the item cannot be selected (hours) */
+  selected: boolean | null;
+  build: () => Element | null;
+}
+
+// What each strip shows now: the chart and a key naming its items (the years, the month, the day).
+const shown = new WeakMap<HTMLElement, { chart: BaziChart; key: string }>();
+
+/**
+ * Replaces the strip's items, or, when it already shows the same items of the same chart, only moves the marks:
+ * a selection that leaves a strip's items as they were then costs no new elements and almost no layout.
+ */
+function fillStrip(strip: HTMLElement, bazi: BaziChart, key: string, entries: readonly StripEntry[]): void {
+  const was = shown.get(strip);
+  if (was && was.chart === bazi && was.key === key && strip.children.length === entries.length) {
+    entries.forEach((e, i) => {
+      mark(strip.children[i] ?? null, e.current, e.selected);
+    });
+    return;
+  }
+  const items: Element[] = [];
+  for (const e of entries) {
+    const item = e.build();
+    if (!item) continue;
+    mark(item, e.current, e.selected);
+    items.push(item);
+  }
+  strip.replaceChildren(...items);
+  shown.set(strip, { chart: bazi, key });
 }
 
 function place(frag: DocumentFragment, partClass: string, block: HTMLElement): Element | null {
@@ -106,9 +141,9 @@ function place(frag: DocumentFragment, partClass: string, block: HTMLElement): E
   return item;
 }
 
-function showSection(id: string, shown: boolean): void {
+function showSection(id: string, visible: boolean): void {
   const el = document.getElementById(id);
-  if (el) el.hidden = !shown;
+  if (el) el.hidden = !visible;
 }
 
 /** Shows the section a strip stands in once it has items (the page starts with them hidden). */
@@ -121,6 +156,11 @@ function stripOf(sectionId: string, cls: string): HTMLElement | null {
   return document.getElementById(sectionId)?.querySelector<HTMLElement>(`.${cls}`) ?? null;
 }
 
+function afterFill(strip: HTMLElement, centre: boolean): void {
+  wireStripInput(strip);
+  revealStripItem(strip, centre);
+}
+
 export function renderDayunList(): void {
   const bazi = chart();
   const strip = document.getElementById("dayun-list");
@@ -128,34 +168,41 @@ export function renderDayunList(): void {
   const { year: nowYear } = deviceNow();
   const { qianyun, pillars } = luckList();
   const sel = page.baziState.selectedDayun;
-  const items: Element[] = [];
+  const entries: StripEntry[] = [];
   if (qianyun) {
-    const frag = fillTemplate("tpl-dayun-item", {
-      ageText: `前运 ${qianyun.startAge}岁`,
-      yearRange: `${qianyun.startYear}-${qianyun.endYear}`,
+    entries.push({
+      current: nowYear >= qianyun.startYear && nowYear <= qianyun.endYear,
+      selected: sel === -1,
+      build: () => {
+        const frag = fillTemplate("tpl-dayun-item", {
+          ageText: `前运 ${qianyun.startAge}岁`,
+          yearRange: `${qianyun.startYear}-${qianyun.endYear}`,
+        });
+        const block = pillarBlock(qianyun.gan, qianyun.zhi, qianyun.shiShen, qianyun.cangGan);
+        const item = place(frag, "dy-ganzhi", block);
+        item?.classList.add("qianyun");
+        item?.addEventListener("click", () => selectQianYun());
+        return item;
+      },
     });
-    const item = place(frag, "dy-ganzhi", pillarBlock(qianyun.gan, qianyun.zhi, qianyun.shiShen, qianyun.cangGan));
-    if (item) {
-      item.classList.add("qianyun");
-      mark(item, nowYear >= qianyun.startYear && nowYear <= qianyun.endYear, sel === -1);
-      item.addEventListener("click", () => selectQianYun());
-      items.push(item);
-    }
   }
   pillars.forEach((p, i) => {
-    const frag = fillTemplate("tpl-dayun-item", {
-      ageText: `${p.startAge}岁`,
-      yearRange: `${p.startYear}-${p.endYear}`,
+    entries.push({
+      current: nowYear >= p.startYear && nowYear <= p.endYear,
+      selected: sel === i,
+      build: () => {
+        const frag = fillTemplate("tpl-dayun-item", {
+          ageText: `${p.startAge}岁`,
+          yearRange: `${p.startYear}-${p.endYear}`,
+        });
+        const item = place(frag, "dy-ganzhi", pillarBlock(p.gan, p.zhi, p.shiShen, p.cangGan));
+        item?.addEventListener("click", () => selectDayun(i));
+        return item;
+      },
     });
-    const item = place(frag, "dy-ganzhi", pillarBlock(p.gan, p.zhi, p.shiShen, p.cangGan));
-    if (!item) return;
-    mark(item, nowYear >= p.startYear && nowYear <= p.endYear, sel === i);
-    item.addEventListener("click", () => selectDayun(i));
-    items.push(item);
   });
-  strip.replaceChildren(...items);
-  wireStripInput(strip);
-  revealStripItem(strip, false);
+  fillStrip(strip, bazi, "luck", entries);
+  afterFill(strip, false);
 }
 
 /** First and last year of the year strip for the current luck selection. */
@@ -175,19 +222,22 @@ export function renderLiuNianList(): void {
   if (!bazi || !strip) return;
   const { year: nowYear } = deviceNow();
   const [first, last] = getListedYears();
-  const items: Element[] = [];
+  const entries: StripEntry[] = [];
   for (let y = first; y <= last; y++) {
-    const ln = getLiuNian(bazi, y);
-    const frag = fillTemplate("tpl-liunian-item", { year: String(y), shengxiao: `${ln.shengXiao}年` });
-    const item = place(frag, "ln-ganzhi", pillarBlock(ln.gan, ln.zhi, ln.shiShen, ln.cangGan));
-    if (!item) continue;
-    mark(item, y === nowYear, y === page.baziState.selectedYear);
-    item.addEventListener("click", () => selectLiuNian(y));
-    items.push(item);
+    entries.push({
+      current: y === nowYear,
+      selected: y === page.baziState.selectedYear,
+      build: () => {
+        const ln = getLiuNian(bazi, y);
+        const frag = fillTemplate("tpl-liunian-item", { year: String(y), shengxiao: `${ln.shengXiao}年` });
+        const item = place(frag, "ln-ganzhi", pillarBlock(ln.gan, ln.zhi, ln.shiShen, ln.cangGan));
+        item?.addEventListener("click", () => selectLiuNian(y));
+        return item;
+      },
+    });
   }
-  strip.replaceChildren(...items);
-  wireStripInput(strip);
-  revealStripItem(strip, false);
+  fillStrip(strip, bazi, `years ${first}-${last}`, entries);
+  afterFill(strip, false);
 }
 
 export function renderLiuYueList(): void {
@@ -199,29 +249,28 @@ export function renderLiuYueList(): void {
   const todayZhi = getTodayMonthZhi(today);
   const sm = page.baziState.selectedMonth;
   const dayGan = bazi.day.gan;
-  const items: Element[] = [];
-  for (const m of getJieMonths(Y)) {
-    const hidden = getZhiCangGan(m.zhi)[0];
-    const frag = fillTemplate("tpl-liuyue-item", { jieName: m.name, jieDate: `${m.month}/${m.day}` });
-    const block = createGanzhiVertical(
-      getShiShen(dayGan, m.gan),
-      m.gan,
-      getGanColor(m.gan),
-      m.zhi,
-      getZhiColor(m.zhi),
-      hidden ? getShiShen(dayGan, hidden.gan) : "",
-    );
-    const item = place(frag, "ly-ganzhi", block);
-    if (!item) continue;
-    const selected = sm !== null && sm.year === Y && sm.monthZhi === m.monthZhi;
-    mark(item, Y === today.year && m.monthZhi === todayZhi, selected);
-    item.addEventListener("click", () => selectLiuYue(Y, m.monthZhi, m.month, m.day));
-    items.push(item);
-  }
-  strip.replaceChildren(...items);
+  const entries: StripEntry[] = getJieMonths(Y).map((m) => ({
+    current: Y === today.year && m.monthZhi === todayZhi,
+    selected: sm !== null && sm.year === Y && sm.monthZhi === m.monthZhi,
+    build: () => {
+      const hidden = getZhiCangGan(m.zhi)[0];
+      const frag = fillTemplate("tpl-liuyue-item", { jieName: m.name, jieDate: `${m.month}/${m.day}` });
+      const block = createGanzhiVertical(
+        getShiShen(dayGan, m.gan),
+        m.gan,
+        getGanColor(m.gan),
+        m.zhi,
+        getZhiColor(m.zhi),
+        hidden ? getShiShen(dayGan, hidden.gan) : "",
+      );
+      const item = place(frag, "ly-ganzhi", block);
+      item?.addEventListener("click", () => selectLiuYue(Y, m.monthZhi, m.month, m.day));
+      return item;
+    },
+  }));
+  fillStrip(strip, bazi, `months ${Y}`, entries);
   showStripSection(strip);
-  wireStripInput(strip);
-  revealStripItem(strip, true);
+  afterFill(strip, true);
 }
 
 export function renderLiuRiList(): void {
@@ -231,21 +280,19 @@ export function renderLiuRiList(): void {
   if (!bazi || !strip || !sm || sm.monthZhi === undefined || !sm.startMonth || !sm.startDay) return;
   const today = deviceNow();
   const sd = page.baziState.selectedDay;
-  const items: Element[] = [];
-  for (const d of getJieMonthDays(sm.year, sm.startMonth, sm.startDay)) {
-    const lr = getLiuRi(bazi, d.year, d.month, d.day);
-    const frag = fillTemplate("tpl-liuri-item", { dateStr: `${d.month}/${d.day}` });
-    const item = place(frag, "lr-ganzhi", pillarBlock(lr.gan, lr.zhi, lr.shiShen, lr.cangGan));
-    if (!item) continue;
-    const isToday = d.year === today.year && d.month === today.month && d.day === today.day;
-    const selected = sd !== null && sd.year === d.year && sd.month === d.month && sd.day === d.day;
-    mark(item, isToday, selected);
-    item.addEventListener("click", () => selectLiuRi(d.year, d.month, d.day));
-    items.push(item);
-  }
-  strip.replaceChildren(...items);
-  wireStripInput(strip);
-  revealStripItem(strip, true);
+  const entries: StripEntry[] = getJieMonthDays(sm.year, sm.startMonth, sm.startDay).map((d) => ({
+    current: d.year === today.year && d.month === today.month && d.day === today.day,
+    selected: sd !== null && sd.year === d.year && sd.month === d.month && sd.day === d.day,
+    build: () => {
+      const lr = getLiuRi(bazi, d.year, d.month, d.day);
+      const frag = fillTemplate("tpl-liuri-item", { dateStr: `${d.month}/${d.day}` });
+      const item = place(frag, "lr-ganzhi", pillarBlock(lr.gan, lr.zhi, lr.shiShen, lr.cangGan));
+      item?.addEventListener("click", () => selectLiuRi(d.year, d.month, d.day));
+      return item;
+    },
+  }));
+  fillStrip(strip, bazi, `days ${sm.year}-${sm.startMonth}-${sm.startDay}`, entries);
+  afterFill(strip, true);
 }
 
 export function renderLiuShiList(): void {
@@ -256,28 +303,27 @@ export function renderLiuShiList(): void {
   const today = deviceNow();
   const isToday = sd.year === today.year && sd.month === today.month && sd.day === today.day;
   const nowIndex = shiChenIndexOfHour(today.hour);
-  const items: Element[] = [];
-  for (let i = 0; i < 12; i++) {
-    const ls = getLiuShi(bazi, sd.year, sd.month, sd.day, 2 * i);
-    const frag = fillTemplate("tpl-liushi-item", {
-      timeLabel: `${ls.zhi}时`,
-      timeRange: ls.timeRange,
-      alias: ls.alias,
-    });
-    const item = place(frag, "ls-ganzhi", pillarBlock(ls.gan, ls.zhi, ls.shiShen, ls.cangGan));
-    if (!item) continue;
-    mark(item, isToday && i === nowIndex, null);
-    items.push(item);
-  }
+  const entries: StripEntry[] = Array.from({ length: 12 }, (_, i) => ({
+    current: isToday && i === nowIndex,
+    selected: null,
+    build: () => {
+      const ls = getLiuShi(bazi, sd.year, sd.month, sd.day, 2 * i);
+      const frag = fillTemplate("tpl-liushi-item", {
+        timeLabel: `${ls.zhi}时`,
+        timeRange: ls.timeRange,
+        alias: ls.alias,
+      });
+      return place(frag, "ls-ganzhi", pillarBlock(ls.gan, ls.zhi, ls.shiShen, ls.cangGan));
+    },
+  }));
   // Nothing in the hour strip is pressable, so the strip itself takes the focus for keyboard scrolling.
   if (!strip.hasAttribute("tabindex")) {
     strip.tabIndex = 0;
     strip.setAttribute("role", "group");
     strip.setAttribute("aria-label", "流时");
   }
-  strip.replaceChildren(...items);
-  wireStripInput(strip);
-  revealStripItem(strip, true);
+  fillStrip(strip, bazi, `hours ${sd.year}-${sd.month}-${sd.day}`, entries);
+  afterFill(strip, true);
 }
 
 function openLuck(index: number, startYear: number): void {
@@ -315,8 +361,8 @@ export function selectLiuNian(year: number): void {
   if (page.baziLayoutMode === "vertical") autoSelectDayunForYear(year);
   showSection("liushi-section", false);
   actions.renderDayunAndLiunian();
-  renderLiuYueList();
-  autoSelectCurrentMonth();
+  // Opening today's month redraws the month strip anyway; draw it here only when no month opens.
+  if (!autoSelectCurrentMonth()) renderLiuYueList();
 }
 
 export function selectLiuYue(year: number, monthZhi: number, startMonth: number, startDay: number): void {
@@ -357,14 +403,20 @@ export function selectLiuRi(year: number, month: number, day: number): void {
   renderLiuShiList();
 }
 
-/** Opens, in the selected (or current) year, the month of today's branch: December's 大雪 month from 大雪 to 小寒. */
-export function autoSelectCurrentMonth(): void {
-  if (!chart()) return;
+/**
+ * Opens, in the selected (or current) year, the month of today's branch: December's 大雪 month from 大雪 to
+ * 小寒. False when nothing was opened (no chart, or that month is open already and pressing it would close it).
+ */
+export function autoSelectCurrentMonth(): boolean {
+  if (!chart()) return false;
   const today = deviceNow();
   const Y = page.baziState.selectedYear ?? today.year;
   const zhi = getTodayMonthZhi(today);
   const m = getJieMonths(Y).find((j) => j.monthZhi === zhi);
-  if (m) selectLiuYue(Y, m.monthZhi, m.month, m.day);
+  const sm = page.baziState.selectedMonth;
+  if (!m || (sm && sm.year === Y && sm.monthZhi === m.monthZhi)) return false;
+  selectLiuYue(Y, m.monthZhi, m.month, m.day);
+  return true;
 }
 
 /** Selects the pre-luck period or the first luck pillar holding `year`; a year outside all of them changes nothing. */
