@@ -185,6 +185,7 @@ export function renderVerticalBaziGrid(): void {
   table.appendChild(body);
 
   let scroller = container.querySelector<HTMLElement>(":scope > .vg-scroll");
+  const fresh = !scroller;
   const keepLeft = scroller?.scrollLeft ?? 0;
   if (!scroller) {
     scroller = document.createElement("div");
@@ -196,6 +197,13 @@ export function renderVerticalBaziGrid(): void {
   }
   scroller.replaceChildren(table);
   scroller.scrollLeft = keepLeft;
+  // On first showing, bring the selected luck column into view beside the label column.
+  const selected = fresh ? table.querySelector<HTMLElement>(".vg-dayun-cell.selected") : null;
+  const td = selected?.parentElement;
+  const label = table.querySelector<HTMLElement>(".vg-label-cell");
+  if (td && label && td.offsetLeft + td.offsetWidth > scroller.clientWidth) {
+    scroller.scrollLeft = td.offsetLeft - label.offsetWidth;
+  }
 }
 
 function isVertical(): boolean {
