@@ -15,11 +15,12 @@ const shell: Record<string, { tab: string; heading: string }> = {
   "bazi-result": { tab: "bazi", heading: "八字排盘结果" },
 };
 
-// Scripts, styles, workers and data only from the app's own origin; no inline scripts or handlers.
+// Scripts, workers and data only from the app's own origin; no inline scripts or handlers. Styles may be
+// inline: the image export draws the chart through an SVG whose nodes carry their computed styles.
 const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
-  "style-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
@@ -46,6 +47,7 @@ function pageShell(): Plugin {
           .replace(new RegExp(`class="tab"( data-tab="${info.tab}")`), 'class="tab active"$1');
         // The policy follows the charset at the top of <head> so it covers everything after it; the service-worker plugin
         // writes the one manifest link itself.
+        const actions = page === "bazi-result" ? partial("result-actions.html") : "";
         return html
           .replace(
             /<meta charset="utf-8" \/>/,
@@ -53,7 +55,7 @@ function pageShell(): Plugin {
           )
           .replace(/\s*<!--shell:csp-->/, "")
           .replace(/\s*<link rel="manifest"[^>]*>/, "")
-          .replace("<!--shell:header-->", header)
+          .replace("<!--shell:header-->", header.replace("<!--shell:actions-->", actions))
           .replace("<!--shell:footer-->", partial("footer.html"));
       },
     },

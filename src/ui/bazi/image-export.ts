@@ -216,15 +216,25 @@ export function buildExportSheet(subject: ExportSubject, today = deviceNow()): H
   return sheet;
 }
 
-/** Renders a sheet at twice its CSS size. The sheet is laid out off screen while it is drawn. */
-export async function renderExportImage(sheet: HTMLElement): Promise<HTMLCanvasElement> {
+/** Renders a sheet at twice its CSS size. The sheet is laid out off screen while it is measured and drawn. */
+export async function renderExportImage(
+  sheet: HTMLElement,
+): Promise<{ canvas: HTMLCanvasElement; cssWidth: number; cssHeight: number }> {
   const stage = el("div", "export-stage");
   stage.setAttribute("aria-hidden", "true");
   stage.append(sheet);
   document.body.append(stage);
   try {
     const { domToCanvas } = await import("modern-screenshot");
-    return await domToCanvas(sheet, { scale: 2, backgroundColor: "#FDF8F0" });
+    const cssWidth = sheet.offsetWidth;
+    const cssHeight = sheet.offsetHeight;
+    const canvas = await domToCanvas(sheet, {
+      scale: 2,
+      width: cssWidth,
+      height: cssHeight,
+      backgroundColor: "#FDF8F0",
+    });
+    return { canvas, cssWidth, cssHeight };
   } finally {
     stage.remove();
   }
@@ -330,15 +340,14 @@ export async function exportChartImage(subject: ExportSubject | null): Promise<v
   returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const today = deviceNow();
   const sheet = buildExportSheet(subject, today);
-  let canvas: HTMLCanvasElement;
+  let rendered: Awaited<ReturnType<typeof renderExportImage>>;
   try {
-    canvas = await renderExportImage(sheet);
+    rendered = await renderExportImage(sheet);
   } catch {
     showToast("图片生成失败，请重试");
     return;
   }
-  const cssWidth = sheet.offsetWidth || Math.round(canvas.width / 2);
-  const cssHeight = sheet.offsetHeight || Math.round(canvas.height / 2);
+  const { canvas, cssWidth, cssHeight } = rendered;
   const meta: ExportMeta = {
     fileName: getExportFileName(subject.name, today),
     width: canvas.width,
@@ -351,8 +360,8 @@ export async function exportChartImage(subject: ExportSubject | null): Promise<v
   const dialog = ensurePreview();
   const img = dialog.querySelector<HTMLImageElement>("#export-preview-img")!;
   img.src = canvas.toDataURL("image/png");
-  img.dataset.width = String(canvas.width);
-  img.dataset.height = String(canvas.height);
+  img.dataset.cssWidth = String(cssWidth);
+  img.dataset.cssHeight = String(cssHeight);
   dialog.querySelector("#export-preview-meta")!.textContent =
     `${meta.fileName} · ${canvas.width}×${canvas.height} 像素`;
   if (!dialog.open) dialog.showModal();

@@ -6,6 +6,7 @@ import { applyFormPrefill, initBaZiPanel, switchBaziInputMode } from "./form";
 import { initChartStrips } from "./grid";
 import { initHistoryPanel } from "./history";
 import { initBaZiResultPage, renderBaZi } from "./result";
+import { initResultActions } from "./result-actions";
 import { initReverseLookup } from "./reverse-input";
 import { page, registerBaziActions } from "./state";
 
@@ -26,6 +27,7 @@ onPageReady(() => {
   BaziStore.onChange(() => void updateHistoryCount());
   if (document.getElementById("bazi-result-page")) {
     initChartStrips();
+    initResultActions();
     initBaZiResultPage();
     return;
   }

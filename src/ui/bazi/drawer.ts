@@ -1,0 +1,172 @@
+// The result screen's history drawer: the saved charts ten to a page with a search over names and pillars;
+// choosing one loads its chart on the same screen. It is a modal dialog, so focus stays inside while it is
+// open and returns to the button that opened it.
+import { isImportableRecord, type SavedChartRecord } from "../../records/exchange";
+import type { BirthData } from "./handoff";
+import { getPageCount, loadRecordPage } from "./record-page";
+import { formatSaveTime, getRecordDisplayText, getRecordName, UNRENDERABLE_TEXT } from "./record-view";
+import { computeChartFor, showLoadedChart } from "./result";
+import { page } from "./state";
+
+const DRAWER_ID = "history-drawer";
+
+function make<K extends keyof HTMLElementTagNameMap>(tag: K, className = "", text?: string) {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** Birth data of a saved record as the result screen takes it; null when its date cannot be cast. */
+export function birthFromRecord(record: SavedChartRecord): BirthData | null {
+  if (!isImportableRecord(record)) return null;
+  const hour = record.hour ?? null;
+  const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v !== 0 ? v : null);
+  const text = (v: unknown) => (typeof v === "string" ? v : "");
+  return {
+    year: record.year,
+    month: record.month,
+    day: record.day,
+    hour,
+    minute: hour === null ? 0 : typeof record.minute === "number" ? record.minute : 0,
+    gender: record.gender === "female" ? "female" : "male",
+    name: text(record.name),
+    useTrueSolar: record.useTrueSolar === true,
+    longitude: num(record.longitude),
+    latitude: num(record.latitude),
+    province: text(record.province),
+    city: text(record.city),
+    district: text(record.district),
+    ...(record.useDst === true ? { useDst: true } : {}),
+  };
+}
+
+function drawer(): HTMLDialogElement {
+  const found = document.getElementById(DRAWER_ID);
+  if (found instanceof HTMLDialogElement) return found;
+  const dialog = make("dialog", "history-drawer");
+  dialog.id = DRAWER_ID;
+  dialog.setAttribute("aria-labelledby", "history-drawer-title");
+  const head = make("div", "drawer-head");
+  const title = make("h2", "drawer-title", "历史记录");
+  title.id = "history-drawer-title";
+  const close = make("button", "btn drawer-close", "关闭");
+  close.type = "button";
+  close.id = "history-drawer-close";
+  close.addEventListener("click", () => toggleHistoryDrawer(false));
+  head.append(title, close);
+  const search = make("input", "drawer-search");
+  search.type = "search";
+  search.id = "drawer-search-input";
+  search.placeholder = "搜索姓名或八字…";
+  search.setAttribute("aria-label", "搜索姓名或八字");
+  search.addEventListener("input", () => {
+    page.baziState.drawerPage = 1;
+    void renderHistoryDrawer();
+  });
+  const list = make("ul", "drawer-list");
+  list.id = "drawer-list";
+  const pager = make("nav", "drawer-pagination");
+  pager.id = "drawer-pagination";
+  pager.setAttribute("aria-label", "历史记录分页");
+  dialog.append(head, search, list, pager);
+  // A click on the backdrop (the dialog box itself, outside its content) closes it.
+  dialog.addEventListener("click", (e) => {
+    if (e.target === dialog) toggleHistoryDrawer(false);
+  });
+  dialog.addEventListener("close", () => {
+    document.getElementById("result-history-btn")?.setAttribute("aria-expanded", "false");
+    returnFocus?.focus();
+    returnFocus = null;
+  });
+  document.body.append(dialog);
+  return dialog;
+}
+
+let returnFocus: HTMLElement | null = null;
+let renderSeq = 0;
+
+/** Opens or closes the drawer (the opposite of its state when `open` is not given). */
+export function toggleHistoryDrawer(open?: boolean): void {
+  const d = drawer();
+  const want = open ?? !d.open;
+  if (want === d.open) return;
+  if (want) {
+    returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    page.baziState.drawerPage = 1;
+    d.showModal();
+    document.getElementById("result-history-btn")?.setAttribute("aria-expanded", "true");
+    void renderHistoryDrawer();
+    d.querySelector<HTMLInputElement>("#drawer-search-input")?.focus();
+  } else {
+    d.close();
+  }
+}
+
+export function isHistoryDrawerOpen(): boolean {
+  const d = document.getElementById(DRAWER_ID);
+  return d instanceof HTMLDialogElement && d.open;
+}
+
+/** Loads a saved chart on the result screen and closes the drawer. */
+export async function loadDrawerRecord(record: SavedChartRecord): Promise<void> {
+  const birth = birthFromRecord(record);
+  if (!birth) return;
+  showLoadedChart(computeChartFor(birth));
+  toggleHistoryDrawer(false);
+  window.scrollTo({ top: 0 });
+}
+
+function drawerItem(record: SavedChartRecord): HTMLLIElement {
+  const li = make("li", "drawer-item");
+  const text = getRecordDisplayText(record);
+  const name = getRecordName(record);
+  const button = make("button", "drawer-record");
+  button.type = "button";
+  button.disabled = text === null;
+  button.append(
+    make("span", "drawer-name", name || UNRENDERABLE_TEXT),
+    make("span", "drawer-text", text ?? UNRENDERABLE_TEXT),
+    make("span", "drawer-time", formatSaveTime(record.createdAt)),
+  );
+  button.addEventListener("click", () => void loadDrawerRecord(record));
+  li.append(button);
+  return li;
+}
+
+export async function renderHistoryDrawer(): Promise<void> {
+  const d = drawer();
+  const list = d.querySelector<HTMLUListElement>("#drawer-list")!;
+  const pager = d.querySelector<HTMLElement>("#drawer-pagination")!;
+  const state = page.baziState;
+  const search = d.querySelector<HTMLInputElement>("#drawer-search-input")?.value.trim() ?? "";
+  const seq = ++renderSeq;
+  const shown = await loadRecordPage({ page: state.drawerPage, pageSize: state.drawerPageSize, search });
+  if (seq !== renderSeq) return;
+  state.drawerPage = shown.page;
+  if (shown.total === 0) {
+    list.replaceChildren(make("li", "drawer-empty", search ? "没有匹配的记录" : "暂无保存记录"));
+  } else {
+    list.replaceChildren(...shown.records.map(drawerItem));
+  }
+  const pages = getPageCount(shown.total, state.drawerPageSize);
+  pager.hidden = pages <= 1;
+  if (pages <= 1) {
+    pager.replaceChildren();
+    return;
+  }
+  const prev = make("button", "btn", "上一页");
+  prev.type = "button";
+  prev.disabled = shown.page <= 1;
+  prev.addEventListener("click", () => changeDrawerPage(-1));
+  const next = make("button", "btn", "下一页");
+  next.type = "button";
+  next.disabled = shown.page >= pages;
+  next.addEventListener("click", () => changeDrawerPage(1));
+  pager.replaceChildren(prev, make("span", "drawer-page", `${shown.page}/${pages}（${shown.total}条）`), next);
+}
+
+export function changeDrawerPage(step: number): void {
+  page.baziState.drawerPage += step;
+  void renderHistoryDrawer();
+}

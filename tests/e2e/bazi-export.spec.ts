@@ -1,0 +1,65 @@
+import { expect, test } from "@playwright/test";
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date("2024-02-04T10:30:00-05:00"));
+});
+
+const cases = [
+  {
+    name: "an unknown hour",
+    address: "bazi-result.html?year=1990&month=5&day=15&gender=female&name=%E6%9D%8E%2F%E5%9B%9B",
+    file: "八字_李_四_20240204.png",
+    sheet: ["年柱", "月柱", "日柱", "时柱", "时辰未知"],
+  },
+  {
+    name: "true solar time",
+    address:
+      "bazi-result.html?year=1990&month=5&day=15&gender=male&hour=23&minute=30&name=%E5%BC%A0%E4%B8%89&trueSolar=1&lon=87.62&lat=43.82&province=%E6%96%B0%E7%96%86%E7%BB%B4%E5%90%BE%E5%B0%94%E8%87%AA%E6%B2%BB%E5%8C%BA",
+    file: "八字_张三_20240204.png",
+    sheet: ["真太阳时", "东经87.62°", "大运", "流年"],
+  },
+];
+
+for (const c of cases) {
+  test(`export of a chart with ${c.name}: a PNG at twice the sheet's size, its file name, the preview's close`, async ({
+    page,
+  }) => {
+    await page.goto(c.address);
+    await expect(page.locator("#bazi-result")).toBeVisible();
+    // the sheet is laid out off screen while it is drawn: catch its text on the way
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __sheet: string[] }).__sheet = seen;
+      new MutationObserver((list) => {
+        for (const m of list)
+          for (const n of m.addedNodes)
+            if (n instanceof HTMLElement && n.classList.contains("export-stage")) seen.push(n.innerText);
+      }).observe(document.body, { childList: true });
+    });
+    await page.locator("#result-export-btn").click();
+    const dialog = page.locator("#export-preview");
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    const img = dialog.locator("#export-preview-img");
+    await expect(img).toHaveJSProperty("complete", true);
+    const size = await img.evaluate((e: HTMLImageElement) => ({
+      w: e.naturalWidth,
+      h: e.naturalHeight,
+      cw: Number(e.dataset.cssWidth),
+      ch: Number(e.dataset.cssHeight),
+    }));
+    expect(size.cw).toBe(720);
+    expect(size.w).toBe(2 * size.cw);
+    expect(size.h).toBe(2 * size.ch);
+    const sheetText = (await page.evaluate(() => (window as unknown as { __sheet: string[] }).__sheet)).join("\n");
+    for (const text of c.sheet) expect(sheetText).toContain(text);
+    expect(sheetText).toContain("Lunoria");
+
+    const download = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "保存图片" }).click();
+    expect((await download).suggestedFilename()).toBe(c.file);
+
+    await dialog.getByRole("button", { name: "关闭" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator("#result-export-btn")).toBeFocused();
+  });
+}
