@@ -209,7 +209,9 @@ test.describe("layout", () => {
         .evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
       expect(font).toBeGreaterThanOrEqual(28);
       expect(font).toBeLessThanOrEqual(32);
-      for (const sel of ["#result-back-link", ".wuxing-toggle"]) {
+      // up to 768 px the back link sits in the header's action menu
+      if (width <= 768) await page.locator("#actions-toggle").click();
+      for (const sel of ["#result-back-link", ".wuxing-toggle", ...(width <= 768 ? ["#actions-toggle"] : [])]) {
         const box = await page.locator(sel).boundingBox();
         expect(box!.height).toBeGreaterThanOrEqual(44);
       }
