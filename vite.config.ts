@@ -92,6 +92,8 @@ export default defineConfig({
         // Every built page, script, style, icon and the birth-place data are served from the cache first.
         globPatterns: ["**/*.{html,js,css,png,svg,webmanifest}"],
         navigateFallback: null,
+        // Every screen keeps its state in the query: any query still opens the cached page.
+        ignoreURLParametersMatching: [/.*/],
         cleanupOutdatedCaches: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },

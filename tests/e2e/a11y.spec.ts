@@ -1,0 +1,73 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+
+// axe-core on every page in the states the other browser tests reach: no serious or critical finding,
+// colour contrast included.
+async function expectNoSeriousFindings(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  expect(serious).toEqual([]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date("2024-02-04T10:30:00-05:00"));
+});
+
+const states: { name: string; address: string; act?: (page: Page) => Promise<void> }[] = [
+  { name: "calendar month view", address: "index.html?year=2024&month=2" },
+  {
+    name: "calendar with a day's tooltip",
+    address: "index.html?year=2024&month=2",
+    act: async (page) => {
+      await page.locator("#calendar-grid").getByText("立春").first().hover();
+      await expect(page.locator("#calendar-tooltip")).toBeVisible();
+    },
+  },
+  { name: "calendar year view", address: "index.html?year=2024&view=year" },
+  {
+    name: "calendar outside the covered years",
+    address: "index.html?year=2099&month=12",
+    act: async (page) => {
+      await page.locator("#calendar-next-month").click();
+    },
+  },
+  { name: "solar terms from 立春", address: "jieqi.html?year=2024" },
+  { name: "solar terms from 冬至", address: "jieqi.html?year=2024&mode=dongzhi" },
+  { name: "double-hours of today", address: "shichen.html" },
+  { name: "chart form", address: "bazi.html" },
+  {
+    name: "chart form in lunar mode",
+    address: "bazi.html",
+    act: async (page) => {
+      await page.locator('[data-mode="lunar"]').click();
+    },
+  },
+  {
+    name: "chart form in four-pillar mode with an error",
+    address: "bazi.html",
+    act: async (page) => {
+      await page.locator('[data-mode="sizhu"]').click();
+      await page.locator("#sizhu-text-input").fill("");
+      await page.locator("#bazi-calculate").click();
+    },
+  },
+  { name: "chart result", address: "bazi-result.html?year=1990&month=5&day=15&gender=male&hour=10&minute=30" },
+  {
+    name: "chart result, vertical grid",
+    address: "bazi-result.html?year=1990&month=5&day=15&gender=female",
+    act: async (page) => {
+      await page.locator(".bazi-layout-switch input").first().check({ force: true });
+    },
+  },
+];
+
+for (const s of states) {
+  test(`axe: ${s.name}`, async ({ page }) => {
+    await page.goto(s.address);
+    await page.waitForLoadState("networkidle");
+    if (s.act) await s.act(page);
+    await expectNoSeriousFindings(page);
+  });
+}
