@@ -79,7 +79,7 @@ test("a stray character after the third pair is rejected and the last accepted p
 });
 
 test.describe("input errors name the first problem", () => {
-  for (const [what, text, start, end, message] of [
+  const cases: [string, string, string, string, string][] = [
     ["a missing pillar", "", "", "", "请至少输入年柱、月柱、日柱的天干地支"],
     ["a first year after the last", "甲辰丙寅戊戌", "2000", "1990", "起始年份不能大于截止年份"],
     ["a mixed year pillar", "甲丑丙寅戊戌", "", "", '年柱 "甲丑" 不是有效的干支组合（天干地支阴阳不匹配）'],
@@ -87,7 +87,8 @@ test.describe("input errors name the first problem", () => {
     ["a mixed hour pillar", "甲子丙寅戊戌辛子", "", "", '时柱 "辛子" 不是有效的干支组合（天干地支阴阳不匹配）'],
     ["an end year far out", "甲辰丙寅戊戌", "1920", "99999999", "截止年须为 1900–2100 之间的整数"],
     ["a start year before 1900", "甲辰丙寅戊戌", "1800", "2100", "起始年须为 1900–2100 之间的整数"],
-  ]) {
+  ];
+  for (const [what, text, start, end, message] of cases) {
     test(what, async ({ page }) => {
       await openForm(page);
       // a search that worked first: the error empties its results (but a text never accepted cannot follow it)
@@ -95,9 +96,9 @@ test.describe("input errors name the first problem", () => {
         await search(page, "甲辰丙寅戊戌辛酉");
         await expect(page.locator("#rl-results .rl-item").first()).toBeVisible();
       }
-      await search(page, text!, start, end);
+      await search(page, text, start, end);
       await expect(page.locator("#rl-error")).toBeVisible();
-      await expect(page.locator("#rl-error")).toHaveText(message!);
+      await expect(page.locator("#rl-error")).toHaveText(message);
       await expect(page.locator("#rl-results")).toBeEmpty();
     });
   }
