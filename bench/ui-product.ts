@@ -60,11 +60,12 @@ try {
       await page.evaluate(async () => {
         const button = document.getElementById("result-export-btn");
         if (!button) return Number.NaN;
-        const dialog = () => document.getElementById("export-preview") as HTMLDialogElement | null;
-        dialog()?.close();
+        (document.getElementById("export-preview") as HTMLDialogElement | null)?.close();
         const t0 = performance.now();
         button.click();
-        while (!dialog()?.open) await new Promise((r) => setTimeout(r, 5));
+        while (!(document.getElementById("export-preview") as HTMLDialogElement | null)?.open) {
+          await new Promise((r) => setTimeout(r, 5));
+        }
         return performance.now() - t0;
       }),
     );

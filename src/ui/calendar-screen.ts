@@ -671,6 +671,8 @@ function startCalendar(): void {
   if (m >= 1 && m <= 12) calendarState.currentMonth = m;
   initCalendarPanel();
   if (getQueryParam("view") === "year") toggleCalendarView();
+  // The first frame with the grid on screen, for the start-up benchmark.
+  requestAnimationFrame(() => performance.mark("calendar-grid-drawn"));
   window.addEventListener("scroll", hideTooltips, { passive: true });
   document.addEventListener("keydown", (e) => {
     if (e.key === "Escape") hideTooltips();
