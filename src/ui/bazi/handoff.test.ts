@@ -17,6 +17,7 @@ const birth: BirthData = {
   province: "新疆维吾尔自治区",
   city: "乌鲁木齐市",
   district: "",
+  useDst: true,
 };
 
 function at(query: string) {
@@ -28,16 +29,35 @@ describe("birth query", () => {
     [
       "all parts",
       birth,
-      ["year", "month", "day", "gender", "hour", "minute", "name", "trueSolar", "lon", "lat", "province", "city"],
+      [
+        "year",
+        "month",
+        "day",
+        "gender",
+        "hour",
+        "minute",
+        "name",
+        "trueSolar",
+        "lon",
+        "lat",
+        "province",
+        "city",
+        "dst",
+      ],
     ],
     [
       "unknown hour, no name, no correction",
-      { ...birth, hour: null, name: "", useTrueSolar: false },
+      { ...birth, hour: null, name: "", useTrueSolar: false, useDst: false },
       ["year", "month", "day", "gender"],
     ],
     [
+      "summer time without true solar time",
+      { ...birth, useTrueSolar: false },
+      ["year", "month", "day", "gender", "hour", "minute", "name", "dst"],
+    ],
+    [
       "correction on without coordinates",
-      { ...birth, longitude: null, latitude: null, province: "" },
+      { ...birth, longitude: null, latitude: null, province: "", useDst: false },
       ["year", "month", "day", "gender", "hour", "minute", "name", "trueSolar", "city"],
     ],
   ])("%s: parameters in their fixed order", (_, b, keys) => {
@@ -64,6 +84,9 @@ describe("birth query", () => {
       { longitude: null, latitude: null },
     ],
     ["trueSolar other than 1 is off", "year=1990&month=5&day=12&trueSolar=true", { useTrueSolar: false }],
+    ["dst other than 1 is off", "year=1988&month=7&day=1&hour=10&minute=30&dst=true", { useDst: false }],
+    ["dst=1 is on", "year=1988&month=7&day=1&hour=10&minute=30&dst=1", { useDst: true }],
+    ["no dst is off", "year=1988&month=7&day=1&hour=10&minute=30", { useDst: false }],
   ])("%s", (_, query, expected) => {
     at(query);
     expect(readBirthQuery()).toMatchObject(expected);
@@ -128,6 +151,15 @@ describe("takeHandoff", () => {
     sessionStorage.setItem(HANDOFF_KEY, text);
     expect(takeHandoff()).toBeNull();
     expect(sessionStorage.getItem(HANDOFF_KEY)).toBeNull();
+  });
+
+  it.each([
+    ["true", true, true],
+    ["absent", false, undefined],
+    ["the text 1", false, "1"],
+  ])("useDst %s in the record reads as %s", (_, expected, value) => {
+    sessionStorage.setItem(HANDOFF_KEY, JSON.stringify({ ...good, useDst: value }));
+    expect(takeHandoff()?.useDst).toBe(expected);
   });
 
   it("an hour outside 0–23 in the record reads as unknown", () => {

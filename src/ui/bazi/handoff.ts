@@ -26,6 +26,11 @@ export interface BirthData {
   province: string;
   city: string;
   district: string;
+  /**
+   * the clock ran on summer time (1986–1991): the chart is cast for the clock time minus one hour;
+   * absent reads as false
+   */
+  useDst?: boolean;
 }
 
 export interface DayunExtra {
@@ -45,6 +50,7 @@ export interface HandoffRecord {
   gender: string;
   name: string;
   useTrueSolar: boolean;
+  useDst: boolean;
   trueSolarInfo: TrueSolarTimeResult | null;
   longitude: number | null;
   latitude: number | null;
@@ -80,6 +86,7 @@ export function buildBirthQuery(b: BirthData): string {
     if (b.city !== "") q.set("city", b.city);
     if (b.district !== "") q.set("district", b.district);
   }
+  if (b.useDst) q.set("dst", "1");
   return q.toString();
 }
 
@@ -128,6 +135,7 @@ export function readBirthQuery(): BirthData | null {
     province: getQueryParam("province") ?? "",
     city: getQueryParam("city") ?? "",
     district: getQueryParam("district") ?? "",
+    useDst: getQueryParam("dst") === "1",
   };
 }
 
@@ -217,6 +225,7 @@ export function takeHandoff(): HandoffRecord | null {
     gender: textOr(raw.gender, "male"),
     name: textOr(raw.name),
     useTrueSolar: raw.useTrueSolar === true,
+    useDst: raw.useDst === true,
     trueSolarInfo: isObj(raw.trueSolarInfo) ? (raw.trueSolarInfo as unknown as TrueSolarTimeResult) : null,
     longitude: numberOrNull(raw.longitude),
     latitude: numberOrNull(raw.latitude),

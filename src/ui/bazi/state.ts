@@ -39,6 +39,8 @@ export interface BaziState {
   selectedDay: SelectedDay | null;
   showLevel: ShowLevel;
   useTrueSolar: boolean;
+  /** summer-time correction requested (the chart is cast for the clock time minus one hour) */
+  useDst: boolean;
   trueSolarInfo: TrueSolarTimeResult | null;
   longitude: number | null;
   latitude: number | null;
@@ -67,6 +69,7 @@ export function createBaziState(fields: Partial<BaziState> = {}): BaziState {
     selectedDay: null,
     showLevel: "month",
     useTrueSolar: false,
+    useDst: false,
     trueSolarInfo: null,
     longitude: null,
     latitude: null,
