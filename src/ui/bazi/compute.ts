@@ -6,6 +6,8 @@ import { lunarToSolar } from "../../core/lunar";
 import { getDefaultRecordName, isValidBirthDate, type NewChartRecord } from "../../records/exchange";
 import { BaziStore } from "../../records/store";
 import { showToast } from "../common";
+import { correctClock } from "./dst-clock";
+import { MSG_DST_SKIPPED, readDstChoice } from "./dst-switch";
 import { setGregorianFields } from "./form";
 import { clearDateError, parseWholeField, readLunarDate, shiChenHour, showDateError } from "./form-fields";
 import { readPlace } from "./place";
@@ -97,8 +99,9 @@ export async function updateHistoryCount(): Promise<void> {
 }
 
 /**
- * Saves the chart just computed unless the same birth (date, time, gender) is stored already; while a record
- * is being edited, replaces that record instead. Resolves to false when the storage refused the write.
+ * Saves the chart just computed unless the same birth (date, time, gender, summer-time correction) is stored
+ * already; while a record is being edited, replaces that record instead. Resolves to false when the storage
+ * refused the write.
  */
 export async function autoSaveBaziRecord(
   year: number,
@@ -107,6 +110,7 @@ export async function autoSaveBaziRecord(
   hour: number | null,
   minute: number,
   gender: string,
+  useDst = false,
 ): Promise<boolean> {
   if (!year || !month || !day) return true;
   const name = (el<HTMLInputElement>("bazi-name")?.value ?? "").trim();
@@ -126,6 +130,8 @@ export async function autoSaveBaziRecord(
     longitude: page.baziState.longitude,
     latitude: page.baziState.latitude,
     useTrueSolar: el<HTMLInputElement>("bazi-true-solar")?.checked ?? false,
+    // Only a corrected birth carries the field; undefined is not written, and clears it on an edit.
+    useDst: useDst ? true : undefined,
   };
   try {
     if (page.editingRecordId) {
@@ -137,7 +143,7 @@ export async function autoSaveBaziRecord(
         return true;
       }
     }
-    if (await BaziStore.hasDuplicate({ year, month, day, hour, minute, gender })) return true;
+    if (await BaziStore.hasDuplicate({ year, month, day, hour, minute, gender, useDst })) return true;
     await BaziStore.createRecord(fields);
     await updateHistoryCount();
     actions.updateGroupOptions();
@@ -159,24 +165,31 @@ export async function calculateBaZi(): Promise<void> {
   clearDateError();
   const moment = page.baziInputMode === "lunar" ? readLunarMoment() : readSolarMoment();
   if (!moment) return;
+  const { useDst, status } = readDstChoice(moment);
+  if (useDst && status === "skipped") {
+    showDateError(MSG_DST_SKIPPED, [page.baziInputMode === "lunar" ? "bazi-lunar-shichen" : "bazi-hour"]);
+    return;
+  }
   computing = true;
   try {
-    await computeAndOpen(moment);
+    await computeAndOpen(moment, useDst);
   } finally {
     computing = false;
   }
 }
 
-async function computeAndOpen({ year, month, day, hour, minute }: Moment): Promise<void> {
+async function computeAndOpen({ year, month, day, hour, minute }: Moment, useDst: boolean): Promise<void> {
   const genderValue = el<HTMLInputElement>("bazi-gender")?.value;
   const gender = genderValue === "female" ? "female" : "male";
   const useTrueSolar = el<HTMLInputElement>("bazi-true-solar")?.checked ?? false;
   const lon = page.baziState.longitude;
 
   let trueSolarInfo: TrueSolarTimeResult | null = null;
-  let chart = { year, month, day, hour, minute };
-  if (useTrueSolar && lon !== null && hour !== null) {
-    trueSolarInfo = getTrueSolarTime(year, month, day, hour, minute, lon);
+  // Summer time first: true solar time is reckoned from Beijing standard time.
+  const clock = correctClock({ year, month, day, hour, minute }, useDst);
+  let chart: Moment = clock;
+  if (useTrueSolar && lon !== null && clock.hour !== null) {
+    trueSolarInfo = getTrueSolarTime(clock.year, clock.month, clock.day, clock.hour, clock.minute, lon);
     page.baziState.trueSolarInfo = trueSolarInfo;
     const t = trueSolarInfo;
     chart = { year: t.trueYear, month: t.trueMonth, day: t.trueDay, hour: t.trueHour, minute: t.trueMinute };
@@ -185,7 +198,7 @@ async function computeAndOpen({ year, month, day, hour, minute }: Moment): Promi
 
   let saved = true;
   const autoSave = el<HTMLInputElement>("bazi-auto-save");
-  if (autoSave?.checked) saved = await autoSaveBaziRecord(year, month, day, hour, minute, gender);
+  if (autoSave?.checked) saved = await autoSaveBaziRecord(year, month, day, hour, minute, gender, useDst);
 
   const { province, city, district } = readPlace();
   const name = el<HTMLInputElement>("bazi-name")?.value ?? "";
@@ -203,6 +216,7 @@ async function computeAndOpen({ year, month, day, hour, minute }: Moment): Promi
     province,
     city,
     district,
+    useDst,
   };
   const handed = writeHandoff({
     bazi,
@@ -214,6 +228,7 @@ async function computeAndOpen({ year, month, day, hour, minute }: Moment): Promi
     gender,
     name,
     useTrueSolar,
+    useDst,
     trueSolarInfo,
     longitude: birth.longitude,
     latitude: birth.latitude,

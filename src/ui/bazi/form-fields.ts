@@ -33,7 +33,16 @@ export function choose(select: HTMLSelectElement, value: string): boolean {
 
 // ---- date error line ------------------------------------------------------------------------------
 
-const DATE_FIELDS = ["bazi-year", "bazi-month", "bazi-day", "bazi-lunar-year", "bazi-lunar-month", "bazi-lunar-day"];
+const DATE_FIELDS = [
+  "bazi-year",
+  "bazi-month",
+  "bazi-day",
+  "bazi-hour",
+  "bazi-lunar-year",
+  "bazi-lunar-month",
+  "bazi-lunar-day",
+  "bazi-lunar-shichen",
+];
 
 /** Shows the message under the date and marks the named fields invalid. */
 export function showDateError(message: string, fieldIds: readonly string[] = []): void {

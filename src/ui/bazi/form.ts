@@ -11,6 +11,7 @@ import {
   solarToLunar,
 } from "../../core/lunar";
 import { getQueryParam, showToast } from "../common";
+import { initDstSwitch, refreshDstSwitch, setDstSwitch } from "./dst-switch";
 import { choose, clearDateError, el, option, parseWholeField, selectValue } from "./form-fields";
 import { getCity, getLocations, getProvince } from "./location-data";
 import {
@@ -122,6 +123,7 @@ export function switchBaziInputMode(mode: BaziInputMode): void {
   const label = el("bazi-time-label-text");
   if (label) label.textContent = mode === "sizhu" ? SIZHU_LABEL : TIME_LABEL;
   clearDateError();
+  refreshDstSwitch();
   if (mode === "lunar") {
     const ly = el<HTMLInputElement>("bazi-lunar-year");
     if (ly && ly.value.trim() === "") {
@@ -129,6 +131,7 @@ export function switchBaziInputMode(mode: BaziInputMode): void {
       ly.value = gy !== "" ? gy : String(deviceNow().year);
     }
     updateLunarMonthOptions();
+    refreshDstSwitch();
   }
 }
 
@@ -279,6 +282,7 @@ export function initBaZiPanel(): void {
   initLunarInputs();
   initLocationSelectors();
   initTrueSolarToggle();
+  initDstSwitch();
   initHistoryToggle();
   actions.updateHistoryCount();
   initAutoSaveSwitch();
@@ -326,6 +330,7 @@ export async function applyFormPrefill(): Promise<void> {
   const name = getQueryParam("name") ?? "";
   const nameField = el<HTMLInputElement>("bazi-name");
   if (name !== "" && nameField) nameField.value = name;
+  setDstSwitch(getQueryParam("dst") === "1");
 
   if (getQueryParam("trueSolar") !== "1") return;
   const toggle = el<HTMLInputElement>("bazi-true-solar");

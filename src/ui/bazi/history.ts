@@ -9,6 +9,7 @@ import {
 } from "../../records/exchange";
 import { BaziStore } from "../../records/store";
 import { fillTemplate, showToast } from "../common";
+import { setDstSwitch } from "./dst-switch";
 import {
   formatSaveTime,
   getRecordDisplayText,
@@ -331,6 +332,7 @@ async function fillFormFromRecord(record: SavedChartRecord, clearMissingGroup: b
     trueSolar.checked = Boolean(record.useTrueSolar);
     trueSolar.dispatchEvent(new Event("change", { bubbles: true }));
   }
+  setDstSwitch(record.useDst === true);
   set("bazi-name", getRecordName(record));
   const group = getRecordGroup(record);
   if (group || clearMissingGroup) set("bazi-group", group);

@@ -13,6 +13,8 @@ import {
   selectValue,
   shiChenHour,
 } from "./form-fields";
+import { correctClock } from "./dst-clock";
+import { readDstChoice } from "./dst-switch";
 import { getCity, getDistrict, getLocations, getProvince, loadLocations } from "./location-data";
 import { page } from "./state";
 
@@ -148,6 +150,7 @@ export function initTrueSolarToggle(): void {
     "bazi-lunar-month",
     "bazi-lunar-day",
     "bazi-lunar-shichen",
+    "bazi-dst",
   ];
   for (const id of fields) {
     el(id)?.addEventListener("change", updateTrueSolarTimePreview);
@@ -182,7 +185,9 @@ export function updateTrueSolarTimePreview(): void {
   }
   // A date that does not exist gets no preview; the compute button says what is wrong with it.
   if (!isValidBirthDate(year, month, day) || !Number.isFinite(hour)) return;
-  const info = getTrueSolarTime(year, month, day, hour, minute, lon);
+  // True solar time is reckoned from Beijing standard time, so a summer-time clock reading loses its hour first.
+  const c = correctClock({ year, month, day, hour, minute }, readDstChoice({ year, month, day, hour }).useDst);
+  const info = getTrueSolarTime(c.year, c.month, c.day, c.hour ?? hour, c.minute, lon);
   page.baziState.trueSolarInfo = info;
   const area = el("solar-time-info");
   if (!area) return;
