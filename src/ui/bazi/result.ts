@@ -15,6 +15,8 @@ import {
   setShiShenAbbr,
   UNKNOWN_COLOR,
 } from "./ganzhi-block";
+import { renderCastView } from "./cast-view";
+import { type ClockMoment, correctClock } from "./dst-clock";
 import { type BirthData, buildBirthQuery, FORM_PAGE, joinPlace, readBirthQuery, takeHandoff } from "./handoff";
 import { actions, createBaziState, deviceNow, page, setBaziState } from "./state";
 
@@ -57,12 +59,15 @@ export interface LoadedChart {
   trueSolarInfo: TrueSolarTimeResult | null;
 }
 
-/** The chart of birth data: the civil moment, or the corrected one when true solar time applies. */
+/**
+ * The chart of birth data: the civil moment, less the summer-time hour when asked for, then corrected to
+ * true solar time when that applies.
+ */
 export function computeChartFor(birth: BirthData): LoadedChart {
   let trueSolarInfo: TrueSolarTimeResult | null = null;
-  let m = { year: birth.year, month: birth.month, day: birth.day, hour: birth.hour, minute: birth.minute };
-  if (birth.useTrueSolar && birth.longitude !== null && birth.hour !== null) {
-    const t = getTrueSolarTime(birth.year, birth.month, birth.day, birth.hour, birth.minute, birth.longitude);
+  let m: ClockMoment = correctClock(birth, birth.useDst === true);
+  if (birth.useTrueSolar && birth.longitude !== null && m.hour !== null) {
+    const t = getTrueSolarTime(m.year, m.month, m.day, m.hour, m.minute, birth.longitude);
     trueSolarInfo = t;
     m = { year: t.trueYear, month: t.trueMonth, day: t.trueDay, hour: t.trueHour, minute: t.trueMinute };
   }
@@ -134,6 +139,7 @@ export function showLoadedChart({ bazi, birth, trueSolarInfo }: LoadedChart): vo
       selectedDay: null,
       showLevel: "month",
       useTrueSolar: birth.useTrueSolar,
+      useDst: birth.useDst === true,
       trueSolarInfo,
       longitude: birth.longitude,
       latitude: birth.latitude,
@@ -174,6 +180,9 @@ function rewriteAddress(b: BirthData): void {
     city: on && b.city ? b.city : null,
     district: on && b.district ? b.district : null,
   });
+  // Taken out and put back, so that it stays after the true-solar parameters.
+  updateURL({ dst: null });
+  if (b.useDst) updateURL({ dst: "1" });
 }
 
 // ---- the chart view --------------------------------------------------------------------------------------
@@ -341,6 +350,7 @@ export function renderBaZi(
   setWuxingOpen(false);
 
   renderLuckStart(bazi);
+  renderCastView();
 
   const liuri = el("liuri-section");
   const liushi = el("liushi-section");
