@@ -1,8 +1,8 @@
 // The result screen's history drawer: the saved charts ten to a page with a search over names and pillars;
 // choosing one loads its chart on the same screen. It is a modal dialog, so focus stays inside while it is
 // open and returns to the button that opened it.
-import { isImportableRecord, type SavedChartRecord } from "../../records/exchange";
-import type { BirthData } from "./handoff";
+import type { SavedChartRecord } from "../../records/exchange";
+import { birthFromRecord } from "./handoff";
 import { getPageCount, loadRecordPage } from "./record-page";
 import { formatSaveTime, getRecordDisplayText, getRecordName, UNRENDERABLE_TEXT } from "./record-view";
 import { computeChartFor, showLoadedChart } from "./result";
@@ -15,30 +15,6 @@ function make<K extends keyof HTMLElementTagNameMap>(tag: K, className = "", tex
   if (className) node.className = className;
   if (text !== undefined) node.textContent = text;
   return node;
-}
-
-/** Birth data of a saved record as the result screen takes it; null when its date cannot be cast. */
-export function birthFromRecord(record: SavedChartRecord): BirthData | null {
-  if (!isImportableRecord(record)) return null;
-  const hour = record.hour ?? null;
-  const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v !== 0 ? v : null);
-  const text = (v: unknown) => (typeof v === "string" ? v : "");
-  return {
-    year: record.year,
-    month: record.month,
-    day: record.day,
-    hour,
-    minute: hour === null ? 0 : typeof record.minute === "number" ? record.minute : 0,
-    gender: record.gender === "female" ? "female" : "male",
-    name: text(record.name),
-    useTrueSolar: record.useTrueSolar === true,
-    longitude: num(record.longitude),
-    latitude: num(record.latitude),
-    province: text(record.province),
-    city: text(record.city),
-    district: text(record.district),
-    ...(record.useDst === true ? { useDst: true } : {}),
-  };
 }
 
 function drawer(): HTMLDialogElement {

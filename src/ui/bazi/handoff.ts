@@ -2,7 +2,7 @@
 // link reopens the chart) and, for one navigation, the computed chart in session storage.
 import type { TrueSolarTimeResult } from "../../astro/solar-time";
 import type { BaziChart, JiaoyunDetail, LuckPillarList, QianyunPillar, QiyunDetail } from "../../bazi/types";
-import { isValidBirthDate } from "../../records/exchange";
+import { isImportableRecord, isValidBirthDate, type SavedChartRecord } from "../../records/exchange";
 import { getQueryParam } from "../common";
 
 export const HANDOFF_KEY = "velmor_bazi_session";
@@ -238,5 +238,29 @@ export function takeHandoff(): HandoffRecord | null {
       jiaoyunDetail: dayun.jiaoyunDetail,
       qianyun: isObj(extra.qianyun) ? (extra.qianyun as unknown as QianyunPillar) : null,
     },
+  };
+}
+
+/** Birth data of a saved record as the result screen takes it; null when its date cannot be cast. */
+export function birthFromRecord(record: SavedChartRecord): BirthData | null {
+  if (!isImportableRecord(record)) return null;
+  const hour = record.hour ?? null;
+  const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v !== 0 ? v : null);
+  const text = (v: unknown) => (typeof v === "string" ? v : "");
+  return {
+    year: record.year,
+    month: record.month,
+    day: record.day,
+    hour,
+    minute: hour === null ? 0 : typeof record.minute === "number" ? record.minute : 0,
+    gender: record.gender === "female" ? "female" : "male",
+    name: text(record.name),
+    useTrueSolar: record.useTrueSolar === true,
+    longitude: num(record.longitude),
+    latitude: num(record.latitude),
+    province: text(record.province),
+    city: text(record.city),
+    district: text(record.district),
+    ...(record.useDst === true ? { useDst: true } : {}),
   };
 }

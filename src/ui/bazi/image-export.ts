@@ -1,7 +1,6 @@
 // Chart image export: lays out an export sheet for one chart, renders it to a PNG at twice its CSS size
 // with the bundled element-to-image renderer, and shows a preview with save, share and close.
-import { getTrueSolarTime, type TrueSolarTimeResult } from "../../astro/solar-time";
-import { getFullBaZi } from "../../bazi/pillars";
+import type { TrueSolarTimeResult } from "../../astro/solar-time";
 import { getLiuNian } from "../../bazi/liu";
 import { analyzeDayMaster } from "../../bazi/wuxing";
 import type { ChartPillar, FullBaziChart, LuckPillar, QianyunPillar } from "../../bazi/types";
@@ -9,6 +8,8 @@ import { ShiShenName, WuXing } from "../../core/constants";
 import { getDefaultRecordName, type SavedChartRecord } from "../../records/exchange";
 import { showToast } from "../common";
 import { charClass, wuxingClass, wuxingFillClass } from "../ganzhi-view";
+import { birthFromRecord, joinPlace } from "./handoff";
+import { computeChartFor } from "./result";
 import { deviceNow, page } from "./state";
 
 /** Everything the sheet shows: the birth data as entered and the chart cast for it. */
@@ -36,34 +37,23 @@ export interface ExportMeta {
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
-/** The subject of a saved record: its chart is cast again, with true solar time when the record asks for it. */
+/** The subject of a saved record: its chart is cast again as the result screen would cast it. */
 export function subjectFromRecord(record: SavedChartRecord): ExportSubject | null {
-  const { year, month, day } = record;
-  if (![year, month, day].every(Number.isInteger)) return null;
-  const hour = Number.isInteger(record.hour) ? (record.hour as number) : null;
-  const minute = hour === null ? 0 : Number.isInteger(record.minute) ? record.minute : 0;
-  const lon = typeof record.longitude === "number" && Number.isFinite(record.longitude) ? record.longitude : null;
-  let info: TrueSolarTimeResult | null = null;
-  let moment = { y: year, m: month, d: day, h: hour, min: minute };
-  if (record.useTrueSolar && lon !== null && lon !== 0 && hour !== null) {
-    info = getTrueSolarTime(year, month, day, hour, minute, lon);
-    moment = { y: info.trueYear, m: info.trueMonth, d: info.trueDay, h: info.trueHour, min: info.trueMinute };
-  }
-  const gender = record.gender === "female" ? "female" : "male";
-  const chart = getFullBaZi(moment.y, moment.m, moment.d, moment.h, moment.min, gender) as FullBaziChart;
-  const place = [record.province, record.city, record.district].filter((p) => typeof p === "string" && p).join(" ");
+  const birth = birthFromRecord(record);
+  if (!birth) return null;
+  const { bazi, trueSolarInfo } = computeChartFor(birth);
   return {
-    name: typeof record.name === "string" ? record.name : "",
-    year,
-    month,
-    day,
-    hour,
-    minute,
-    gender,
-    locationName: place,
-    trueSolarInfo: info,
-    longitude: lon,
-    chart,
+    name: birth.name,
+    year: birth.year,
+    month: birth.month,
+    day: birth.day,
+    hour: birth.hour,
+    minute: birth.minute,
+    gender: birth.gender,
+    locationName: joinPlace(birth.province, birth.city, birth.district),
+    trueSolarInfo,
+    longitude: birth.longitude,
+    chart: bazi as FullBaziChart,
   };
 }
 
