@@ -63,3 +63,40 @@ for (const c of cases) {
     await expect(page.locator("#result-export-btn")).toBeFocused();
   });
 }
+
+test("a history item's 导出 exports that record's chart from the form screen", async ({ page }) => {
+  await page.goto("index.html");
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "velmor_bazi_records",
+      JSON.stringify([
+        {
+          id: "a1",
+          createdAt: 1_700_000_000_000,
+          name: "王五",
+          group: "",
+          year: 1988,
+          month: 7,
+          day: 1,
+          hour: 10,
+          minute: 30,
+          gender: "male",
+          province: "",
+          city: "",
+          district: "",
+          longitude: null,
+          latitude: null,
+          useTrueSolar: false,
+        },
+      ]),
+    ),
+  );
+  await page.goto("bazi.html#history");
+  const item = page.locator(".history-item", { hasText: "王五" });
+  await item.getByRole("button", { name: /导出图片/ }).click();
+  const dialog = page.locator("#export-preview");
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.locator("#export-preview-meta")).toContainText("八字_王五_20240204.png");
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+});

@@ -10,13 +10,14 @@ import {
 import { BaziStore } from "../../records/store";
 import { fillTemplate, showToast } from "../common";
 import { setDstSwitch } from "./dst-switch";
+import { exportRecordImage } from "./image-export";
+import { getPageCount, loadRecordPage } from "./record-page";
 import {
   formatSaveTime,
   getRecordDisplayText,
   getRecordGroup,
   getRecordName,
   getRecordPillars,
-  recordMatchesSearch,
   UNRENDERABLE_TEXT,
 } from "./record-view";
 import { actions, HISTORY_PAGE_SIZE, page, registerBaziActions } from "./state";
@@ -49,11 +50,6 @@ async function guarded(op: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
-/** Pages for `total` records: rounded up, 0 when the size is 0. */
-export function getPageCount(total: number, pageSize: number): number {
-  return pageSize > 0 ? Math.ceil(total / pageSize) : 0;
-}
-
 // A newer render supersedes one still waiting for the store.
 let renderSeq = 0;
 
@@ -66,28 +62,10 @@ export async function renderBaziHistory(): Promise<void> {
   const group = page.historyGroupFilter;
   const search = byId<HTMLInputElement>("history-search-input")?.value.trim() ?? "";
 
-  let records: SavedChartRecord[];
-  let total: number;
-  if (search) {
-    const all = (await BaziStore.getAllRecords()).filter(
-      (r) => (!group || r.group === group) && recordMatchesSearch(r, search),
-    );
-    total = all.length;
-    // A deletion can leave the page past the end: show the last one instead.
-    state.historyPage = Math.min(Math.max(1, state.historyPage), Math.max(1, getPageCount(total, HISTORY_PAGE_SIZE)));
-    const start = (state.historyPage - 1) * HISTORY_PAGE_SIZE;
-    records = all.slice(start, start + HISTORY_PAGE_SIZE);
-  } else {
-    state.historyPage = Math.max(1, state.historyPage);
-    let res = await BaziStore.listRecords({ page: state.historyPage, pageSize: HISTORY_PAGE_SIZE, group });
-    const last = Math.max(1, getPageCount(res.total, HISTORY_PAGE_SIZE));
-    if (state.historyPage > last) {
-      state.historyPage = last;
-      res = await BaziStore.listRecords({ page: last, pageSize: HISTORY_PAGE_SIZE, group });
-    }
-    records = res.records;
-    total = res.total;
-  }
+  // A deletion can leave the page past the end: the loader shows the last one instead.
+  const shown = await loadRecordPage({ page: state.historyPage, pageSize: HISTORY_PAGE_SIZE, group, search });
+  state.historyPage = shown.page;
+  const { records, total } = shown;
   if (seq !== renderSeq) return;
 
   if (total === 0) {
@@ -120,6 +98,7 @@ function historyItem(record: SavedChartRecord): Node {
   const restore = item.querySelector<HTMLButtonElement>(".history-restore");
   const edit = item.querySelector<HTMLButtonElement>(".history-edit");
   const del = item.querySelector<HTMLButtonElement>(".history-delete");
+  const exp = item.querySelector<HTMLButtonElement>(".history-export");
   const label = name || UNRENDERABLE_TEXT;
   if (restore) {
     restore.disabled = text === null;
@@ -130,6 +109,11 @@ function historyItem(record: SavedChartRecord): Node {
     edit.disabled = text === null;
     edit.setAttribute("aria-label", `编辑 ${label}`);
     edit.addEventListener("click", () => void editBaziRecord(id));
+  }
+  if (exp) {
+    exp.disabled = text === null;
+    exp.setAttribute("aria-label", `导出图片 ${label}`);
+    exp.addEventListener("click", () => void exportRecordImage(record));
   }
   if (del) {
     del.setAttribute("aria-label", `删除 ${label}`);
