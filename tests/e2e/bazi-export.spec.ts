@@ -33,7 +33,7 @@ for (const c of cases) {
       new MutationObserver((list) => {
         for (const m of list)
           for (const n of m.addedNodes)
-            if (n instanceof HTMLElement && n.classList.contains("export-stage")) seen.push(n.innerText);
+            if (n instanceof HTMLElement && n.classList.contains("export-stage")) seen.push(n.textContent ?? "");
       }).observe(document.body, { childList: true });
     });
     await page.locator("#result-export-btn").click();
