@@ -2,25 +2,11 @@
 // asserts nothing. Run after a build: `npx vite build && npx tsx bench/ui-bazi.ts`.
 // Each figure is the time from the press to the first animation frame after the redraw (and, beside it, to the
 // end of that frame's rendering), median of 20 presses alternating between two items.
-import { createServer } from "node:net";
 import type { Page } from "playwright-core";
 import { median, printRows, startHarness } from "./ui-harness";
 
 const ROUNDS = 20;
 const CHART = "bazi-result.html?year=1990&month=5&day=12&hour=8&minute=5&gender=male";
-
-function freePort(preferred: number): Promise<number> {
-  const tryPort = (port: number) =>
-    new Promise<number>((ok, fail) => {
-      const srv = createServer();
-      srv.once("error", fail);
-      srv.listen(port, "127.0.0.1", () => {
-        const got = (srv.address() as { port: number }).port;
-        srv.close(() => ok(got));
-      });
-    });
-  return tryPort(preferred).catch(() => tryPort(0));
-}
 
 /**
  * In the page: presses the `index`-th element matching `selector`, then notes the next animation frame (the
@@ -91,8 +77,7 @@ function historyFile(count: number) {
   }));
 }
 
-const port = await freePort(4181);
-const harness = await startHarness(port);
+const harness = await startHarness(4181);
 try {
   const context = await harness.browser.newContext({
     viewport: { width: 1280, height: 900 },

@@ -1,5 +1,8 @@
-// Shared set-up of the browser benchmarks: the built site served by `vite preview`, and Debian's Chromium.
+// Shared set-up of the browser benchmarks: the built site served by `vite preview` on a free port, and
+// Debian's Chromium (or CHROMIUM_PATH), found the way the browser tests find it.
 import { type ChildProcess, execSync, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 
 export interface Harness {
@@ -10,43 +13,74 @@ export interface Harness {
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8", shell: "/bin/sh" }).trim();
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-async function waitFor(url: string, child: ChildProcess): Promise<void> {
+/** `preferred` when it is free, else any free port. */
+export function freePort(preferred: number): Promise<number> {
+  const tryPort = (port: number) =>
+    new Promise<number>((ok, fail) => {
+      const srv = createServer();
+      srv.once("error", fail);
+      srv.listen(port, "127.0.0.1", () => {
+        const got = (srv.address() as { port: number }).port;
+        srv.close(() => ok(got));
+      });
+    });
+  return tryPort(preferred).catch(() => tryPort(0));
+}
+
+function stopPreview(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, "SIGTERM");
+  } catch {
+    // already gone
+  }
+}
+
+async function startPreview(port: number): Promise<ChildProcess> {
+  const vite = resolve(import.meta.dirname, "../node_modules/.bin/vite");
+  // --bypass-lock: the browser tests may have their own preview of this project running
+  const child = spawn(
+    vite,
+    ["preview", "--host", "127.0.0.1", "--strictPort", "--port", String(port), "--bypass-lock"],
+    { cwd: resolve(import.meta.dirname, ".."), stdio: "ignore", detached: true },
+  );
+  const url = `http://127.0.0.1:${port}/index.html`;
   for (let i = 0; i < 200; i++) {
-    if (child.exitCode !== null) throw new Error("vite preview exited");
     try {
-      if ((await fetch(url)).ok) return;
+      if ((await fetch(url)).ok) return child;
     } catch {
-      // not up yet
+      // not listening yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`no answer from ${url}`);
+  stopPreview(child);
+  throw new Error(`preview server did not answer on ${url}`);
 }
 
-/** Serves dist/ on 127.0.0.1:port and starts Chromium; `close` stops both. */
-export async function startHarness(port: number): Promise<Harness> {
-  const server = spawn(
-    "node_modules/.bin/vite",
-    ["preview", "--host", "127.0.0.1", "--strictPort", "--port", String(port)],
-    {
-      stdio: "ignore",
-    },
-  );
-  const baseURL = `http://127.0.0.1:${port}/`;
-  await waitFor(`${baseURL}index.html`, server);
+/** Serves dist/ on 127.0.0.1 (the preferred port when free) and starts Chromium; `close` stops both. */
+export async function startHarness(preferredPort: number): Promise<Harness> {
+  const port = await freePort(preferredPort);
+  const server = await startPreview(port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-quic", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
   return {
     browser,
-    baseURL,
+    baseURL: `http://127.0.0.1:${port}/`,
     close: async () => {
       await browser.close();
-      server.kill();
+      stopPreview(server);
     },
   };
 }

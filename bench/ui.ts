@@ -1,10 +1,8 @@
 // Browser timings of the built pages (dist/): prints figures, asserts nothing. Run with `npm run bench:ui`.
 // Starts its own preview server on a free port and Debian's Chromium (or CHROMIUM_PATH), as the browser tests do.
 // To measure another screen, append an entry to `measurements`.
-import { type ChildProcess, execSync, spawn } from "node:child_process";
-import { createServer } from "node:net";
-import { resolve } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
+import { median, startHarness } from "./ui-harness";
 
 interface Measurement {
   name: string;
@@ -94,85 +92,19 @@ const measurements: Measurement[] = [
   },
 ];
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
-}
-
-function freePort(preferred: number): Promise<number> {
-  const tryPort = (port: number) =>
-    new Promise<number>((ok, fail) => {
-      const srv = createServer();
-      srv.once("error", fail);
-      srv.listen(port, "127.0.0.1", () => {
-        const got = (srv.address() as { port: number }).port;
-        srv.close(() => ok(got));
-      });
-    });
-  return tryPort(preferred).catch(() => tryPort(0));
-}
-
-async function startPreview(port: number): Promise<ChildProcess> {
-  const vite = resolve(import.meta.dirname, "../node_modules/.bin/vite");
-  // --bypass-lock: the browser tests may have their own preview of this project running
-  const child = spawn(
-    vite,
-    ["preview", "--host", "127.0.0.1", "--strictPort", "--port", String(port), "--bypass-lock"],
-    {
-      cwd: resolve(import.meta.dirname, ".."),
-      stdio: "ignore",
-      detached: true,
-    },
-  );
-  const url = `http://127.0.0.1:${port}/index.html`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  stopPreview(child);
-  throw new Error(`preview server did not answer on ${url}`);
-}
-
-function stopPreview(child: ChildProcess): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid, "SIGTERM");
-  } catch {
-    // already gone
-  }
-}
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 const ms = (x: number): string => `${x.toFixed(2)} ms`;
 
-const port = await freePort(4180);
-const server = await startPreview(port);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-quic"] });
+const harness = await startHarness(4180);
 try {
   const rows: string[][] = [["measurement", "figure", `median of ${ROUNDS}`, "min", "max", "target"]];
   for (const m of measurements) {
-    const context = await browser.newContext({
+    const context = await harness.browser.newContext({
       viewport: { width: 1280, height: 900 },
       timezoneId: "America/New_York",
       locale: "zh-CN",
     });
     const page = await context.newPage();
-    for (const r of await m.run(page, `http://127.0.0.1:${port}/`)) {
+    for (const r of await m.run(page, harness.baseURL)) {
       rows.push([
         m.name,
         r.label,
@@ -187,6 +119,5 @@ try {
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
   for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c]!)).join("  "));
 } finally {
-  await browser.close();
-  stopPreview(server);
+  await harness.close();
 }
