@@ -1,17 +1,15 @@
 // Pressing "开始排盘": read and check the form, convert a lunar entry, apply true solar time, compute the
 // chart, save it to the history, hand it to the result screen and open that screen.
-import { getTrueSolarTime, type TrueSolarTimeResult } from "../../astro/solar-time";
-import { getFullBaZi } from "../../bazi/pillars";
 import { lunarToSolar } from "../../core/lunar";
 import { getDefaultRecordName, isValidBirthDate, type NewChartRecord } from "../../records/exchange";
 import { BaziStore } from "../../records/store";
 import { showToast } from "../common";
-import { correctClock } from "./dst-clock";
 import { MSG_DST_SKIPPED, readDstChoice } from "./dst-switch";
 import { setGregorianFields } from "./form";
 import { clearDateError, parseWholeField, readLunarDate, shiChenHour, showDateError } from "./form-fields";
 import { readPlace } from "./place";
 import { type BirthData, buildBirthQuery, joinPlace, RESULT_PAGE, writeHandoff } from "./handoff";
+import { computeChartFor } from "./result";
 import { actions, page } from "./state";
 
 export const MSG_INCOMPLETE = "请填写完整的出生日期";
@@ -182,24 +180,6 @@ async function computeAndOpen({ year, month, day, hour, minute }: Moment, useDst
   const genderValue = el<HTMLInputElement>("bazi-gender")?.value;
   const gender = genderValue === "female" ? "female" : "male";
   const useTrueSolar = el<HTMLInputElement>("bazi-true-solar")?.checked ?? false;
-  const lon = page.baziState.longitude;
-
-  let trueSolarInfo: TrueSolarTimeResult | null = null;
-  // Summer time first: true solar time is reckoned from Beijing standard time.
-  const clock = correctClock({ year, month, day, hour, minute }, useDst);
-  let chart: Moment = clock;
-  if (useTrueSolar && lon !== null && clock.hour !== null) {
-    trueSolarInfo = getTrueSolarTime(clock.year, clock.month, clock.day, clock.hour, clock.minute, lon);
-    page.baziState.trueSolarInfo = trueSolarInfo;
-    const t = trueSolarInfo;
-    chart = { year: t.trueYear, month: t.trueMonth, day: t.trueDay, hour: t.trueHour, minute: t.trueMinute };
-  }
-  const bazi = getFullBaZi(chart.year, chart.month, chart.day, chart.hour, chart.minute, gender);
-
-  let saved = true;
-  const autoSave = el<HTMLInputElement>("bazi-auto-save");
-  if (autoSave?.checked) saved = await autoSaveBaziRecord(year, month, day, hour, minute, gender, useDst);
-
   const { province, city, district } = readPlace();
   const name = el<HTMLInputElement>("bazi-name")?.value ?? "";
   const birth: BirthData = {
@@ -218,6 +198,14 @@ async function computeAndOpen({ year, month, day, hour, minute }: Moment, useDst
     district,
     useDst,
   };
+  // The one way every screen casts birth data: summer time first, then true solar time.
+  const { bazi, trueSolarInfo } = computeChartFor(birth);
+  if (trueSolarInfo) page.baziState.trueSolarInfo = trueSolarInfo;
+
+  let saved = true;
+  const autoSave = el<HTMLInputElement>("bazi-auto-save");
+  if (autoSave?.checked) saved = await autoSaveBaziRecord(year, month, day, hour, minute, gender, useDst);
+
   const handed = writeHandoff({
     bazi,
     year,
@@ -237,9 +225,9 @@ async function computeAndOpen({ year, month, day, hour, minute }: Moment, useDst
     city,
     district,
     _dayunExtra: {
-      qiyunDetail: bazi.dayun.qiyunDetail ?? null,
-      jiaoyunDetail: bazi.dayun.jiaoyunDetail ?? null,
-      qianyun: bazi.dayun.qianyun ?? null,
+      qiyunDetail: bazi.dayun?.qiyunDetail ?? null,
+      jiaoyunDetail: bazi.dayun?.jiaoyunDetail ?? null,
+      qianyun: bazi.dayun?.qianyun ?? null,
     },
   });
 

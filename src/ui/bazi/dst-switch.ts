@@ -3,7 +3,7 @@
 import { getDstStatus, type DstStatus } from "../../bazi/dst";
 import { lunarToSolar } from "../../core/lunar";
 import { isValidBirthDate } from "../../records/exchange";
-import { el, parseWholeField, readLunarDate, selectValue, shiChenHour } from "./form-fields";
+import { DATE_TIME_FIELD_IDS, el, parseWholeField, readLunarDate, selectValue, shiChenHour } from "./form-fields";
 import { page } from "./state";
 
 export const MSG_DST_SKIPPED = "该时刻因夏令时开始而不存在（时钟由 2 时拨至 3 时）";
@@ -18,18 +18,6 @@ const NOTES: Readonly<Record<Exclude<DstStatus, "none">, string>> = Object.freez
   ambiguous: NOTE_AMBIGUOUS,
   skipped: NOTE_SKIPPED,
 });
-
-const FIELDS = [
-  "bazi-year",
-  "bazi-month",
-  "bazi-day",
-  "bazi-hour",
-  "bazi-minute",
-  "bazi-lunar-year",
-  "bazi-lunar-month",
-  "bazi-lunar-day",
-  "bazi-lunar-shichen",
-];
 
 interface FormClock {
   year: number;
@@ -91,7 +79,7 @@ export function readDstChoice(c: FormClock): { useDst: boolean; status: DstStatu
 }
 
 export function initDstSwitch(): void {
-  for (const id of FIELDS) {
+  for (const id of DATE_TIME_FIELD_IDS) {
     el(id)?.addEventListener("change", refreshDstSwitch);
     el(id)?.addEventListener("input", refreshDstSwitch);
   }

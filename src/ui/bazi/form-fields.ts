@@ -32,12 +32,13 @@ export function choose(select: HTMLSelectElement, value: string): boolean {
 }
 
 // ---- date error line ------------------------------------------------------------------------------
-
-const DATE_FIELDS = [
+/** The date and time controls of the Gregorian and lunar panels: any change can move the birth moment. */
+export const DATE_TIME_FIELD_IDS: readonly string[] = [
   "bazi-year",
   "bazi-month",
   "bazi-day",
   "bazi-hour",
+  "bazi-minute",
   "bazi-lunar-year",
   "bazi-lunar-month",
   "bazi-lunar-day",
@@ -51,7 +52,7 @@ export function showDateError(message: string, fieldIds: readonly string[] = [])
     box.textContent = message;
     box.hidden = false;
   }
-  for (const id of DATE_FIELDS) el(id)?.removeAttribute("aria-invalid");
+  for (const id of DATE_TIME_FIELD_IDS) el(id)?.removeAttribute("aria-invalid");
   for (const id of fieldIds) el(id)?.setAttribute("aria-invalid", "true");
   const first = fieldIds[0] ? el(fieldIds[0]) : null;
   first?.focus();
@@ -63,7 +64,7 @@ export function clearDateError(): void {
     box.textContent = "";
     box.hidden = true;
   }
-  for (const id of DATE_FIELDS) el(id)?.removeAttribute("aria-invalid");
+  for (const id of DATE_TIME_FIELD_IDS) el(id)?.removeAttribute("aria-invalid");
 }
 
 /** Lunar fields as a Gregorian date; null when incomplete or not convertible. */

@@ -5,6 +5,7 @@ import { lunarToSolar } from "../../core/lunar";
 import { isValidBirthDate } from "../../records/exchange";
 import {
   choose,
+  DATE_TIME_FIELD_IDS,
   clearDateError,
   el,
   option,
@@ -140,18 +141,7 @@ export function initTrueSolarToggle(): void {
     if (info) info.hidden = !toggle.checked;
     if (toggle.checked) updateTrueSolarTimePreview();
   });
-  const fields = [
-    "bazi-year",
-    "bazi-month",
-    "bazi-day",
-    "bazi-hour",
-    "bazi-minute",
-    "bazi-lunar-year",
-    "bazi-lunar-month",
-    "bazi-lunar-day",
-    "bazi-lunar-shichen",
-    "bazi-dst",
-  ];
+  const fields = [...DATE_TIME_FIELD_IDS, "bazi-dst"];
   for (const id of fields) {
     el(id)?.addEventListener("change", updateTrueSolarTimePreview);
     el(id)?.addEventListener("input", clearDateError);
