@@ -31,7 +31,7 @@ const contentSecurityPolicy = [
   "form-action 'self'",
 ].join("; ");
 
-/** The header and footer are written once in pages/partials and inserted into every page at build time. */
+/** The shared head, header and footer are written once in pages/partials and inserted into every page at build time. */
 function pageShell(): Plugin {
   const partial = (name: string) => readFileSync(resolve(root, "partials", name), "utf8");
   return {
@@ -45,16 +45,15 @@ function pageShell(): Plugin {
           .replace("{{heading}}", info.heading)
           .replace(new RegExp(`(<a class="tab" data-tab="${info.tab}")`), '$1 aria-current="page"')
           .replace(new RegExp(`class="tab"( data-tab="${info.tab}")`), 'class="tab active"$1');
-        // The policy follows the charset at the top of <head> so it covers everything after it; the service-worker plugin
-        // writes the one manifest link itself.
+        // The policy follows the charset at the top of <head> so it covers everything after it; the service-worker
+        // plugin writes the one manifest link itself.
         const actions = page === "bazi-result" ? partial("result-actions.html") : "";
         return html
           .replace(
             /<meta charset="utf-8" \/>/,
             (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
           )
-          .replace(/\s*<!--shell:csp-->/, "")
-          .replace(/\s*<link rel="manifest"[^>]*>/, "")
+          .replace("<!--shell:head-->", partial("head.html"))
           .replace("<!--shell:header-->", header.replace("<!--shell:actions-->", actions))
           .replace("<!--shell:footer-->", partial("footer.html"));
       },
