@@ -242,6 +242,40 @@ test("restoring a record computes its chart with its place", async ({ page }) =>
   await expect(page.locator("#result-person")).toContainText("赵六");
 });
 
+test.describe("restoring casts the place the record holds, not the one the form shows", () => {
+  const cases = [
+    {
+      title: "no place: no correction, although the form showed 北京市",
+      place: { province: "", city: "", district: "", longitude: null, latitude: null },
+      address: { lon: null, province: null, city: null, district: null },
+    },
+    {
+      title: "a city without a district: the city's coordinates",
+      place: { province: "新疆维吾尔自治区", city: "乌鲁木齐市", district: "", longitude: 87.66, latitude: 43.75 },
+      address: { lon: "87.66", province: "新疆维吾尔自治区", city: "乌鲁木齐市", district: null },
+    },
+    {
+      title: "a province the place data does not hold: the record's coordinates",
+      place: { province: "旧省名", city: "旧市名", district: "", longitude: 87.6, latitude: 43.8 },
+      address: { lon: "87.6", province: null, city: null, district: null },
+    },
+  ];
+  for (const c of cases) {
+    test(c.title, async ({ page }) => {
+      const dialogs = await openHistory(page);
+      await importRecords(page, dialogs, [
+        rec(1, { name: "周八", year: 1990, month: 5, day: 12, hour: 23, minute: 10, useTrueSolar: true, ...c.place }),
+      ]);
+      await expect(page.locator("#bazi-province")).toHaveValue("北京市");
+      await items(page).filter({ hasText: "周八" }).locator(".history-restore").click();
+      await page.waitForURL(/bazi-result\.html/);
+      const q = new URL(page.url()).searchParams;
+      expect(Object.fromEntries(Object.keys(c.address).map((k) => [k, q.get(k)]))).toEqual(c.address);
+      await expect(page.locator("#true-solar-banner")).toBeVisible({ visible: c.address.lon !== null });
+    });
+  }
+});
+
 test("edit fills the form, and the next computation updates that record", async ({ page }) => {
   const dialogs = await openHistory(page);
   await importRecords(page, dialogs, [rec(1, { name: "孙七", group: "同学", hour: null })]);

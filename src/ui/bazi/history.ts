@@ -11,6 +11,7 @@ import { BaziStore } from "../../records/store";
 import { fillTemplate, showToast } from "../common";
 import { setDstSwitch } from "./dst-switch";
 import { exportRecordImage } from "./image-export";
+import { updateLonLatDisplay } from "./place";
 import { getPageCount, loadRecordPage } from "./record-page";
 import {
   formatSaveTime,
@@ -321,19 +322,27 @@ async function fillFormFromRecord(record: SavedChartRecord, clearMissingGroup: b
   const group = getRecordGroup(record);
   if (group || clearMissingGroup) set("bazi-group", group);
 
-  const province = typeof record.province === "string" ? record.province : "";
-  const city = typeof record.city === "string" ? record.city : "";
-  const district = typeof record.district === "string" ? record.district : "";
-  if (!province || !chooseInList("bazi-province", province)) return;
-  await wait(PLACE_STEP_MS);
-  if (!city || !chooseInList("bazi-city", city)) return;
-  if (!district) {
-    await wait(PLACE_STEP_MS);
+  const text = (v: unknown) => (typeof v === "string" ? v : "");
+  const steps = [
+    ["bazi-province", text(record.province)],
+    ["bazi-city", text(record.city)],
+    ["bazi-district", text(record.district)],
+  ] as const;
+  // A level the record leaves empty is chosen as the list's placeholder, so a record saved without a place (or
+  // without a district) is not cast for whatever place the form showed. A name the lists do not hold (another
+  // vintage of the place data, an edited file) keeps the record's own coordinates.
+  for (const [i, [id, name]] of steps.entries()) {
+    if (i > 0) await wait(PLACE_STEP_MS);
+    if (name !== "" && chooseInList(id, name)) continue;
+    chooseInList(id, "");
+    if (name !== "") updateLonLatDisplay(coordinate(record.longitude), coordinate(record.latitude));
     return;
   }
   await wait(PLACE_STEP_MS);
-  chooseInList("bazi-district", district);
-  await wait(PLACE_STEP_MS);
+}
+
+function coordinate(v: unknown): number | null {
+  return typeof v === "number" && Number.isFinite(v) && v !== 0 ? v : null;
 }
 
 async function usableRecord(id: string): Promise<SavedChartRecord | null> {
