@@ -216,7 +216,6 @@ async function computeAndOpen({ year, month, day, hour, minute }: Moment, useDst
     gender,
     name,
     useTrueSolar,
-    useDst,
     trueSolarInfo,
     longitude: birth.longitude,
     latitude: birth.latitude,
@@ -229,6 +228,8 @@ async function computeAndOpen({ year, month, day, hour, minute }: Moment, useDst
       jiaoyunDetail: bazi.dayun?.jiaoyunDetail ?? null,
       qianyun: bazi.dayun?.qianyun ?? null,
     },
+    // After the members every chart carries, and only when asked for, so a chart without it hands over the same record.
+    ...(useDst ? { useDst: true } : {}),
   });
 
   const target = `${RESULT_PAGE}?${buildBirthQuery(birth)}`;

@@ -50,7 +50,6 @@ export interface HandoffRecord {
   gender: string;
   name: string;
   useTrueSolar: boolean;
-  useDst: boolean;
   trueSolarInfo: TrueSolarTimeResult | null;
   longitude: number | null;
   latitude: number | null;
@@ -59,6 +58,8 @@ export interface HandoffRecord {
   city: string;
   district: string;
   _dayunExtra: DayunExtra;
+  /** written (last, as true) only for a summer-time correction; absent reads as false */
+  useDst?: boolean;
 }
 
 /** Non-empty place names joined by single spaces. */
