@@ -5,8 +5,8 @@ import type { CalendarDay, MonthGrid } from "../almanac/month-grid";
 import { getMonthZhiByJieQi, getYearSolarTerms, isAfterLichun } from "../astro/solarterm";
 import { Gan, Zhi } from "../core/constants";
 import { toJD } from "../core/julian-day";
-import type { SolarDate } from "../core/lunar";
-import { solarToLunar } from "../core/lunar";
+import type { LunarDate, SolarDate } from "../core/lunar";
+import { LunarMonthName, solarToLunar } from "../core/lunar";
 import { getDayGanZhi, getMonthGanZhi, getNaYin, getYearGanZhi } from "../core/sexagenary";
 import { getQueryParam, onPageReady, updateURL } from "./common";
 import { charClass, ganZhiMarkup } from "./ganzhi-view";
@@ -59,6 +59,15 @@ const weekdayOf = (year: number, month: number, day: number): number =>
   (Math.floor(toJD(year, month, day) + 0.5) + 1) % 7;
 const pad2 = (n: number): string => String(n).padStart(2, "0");
 const pad4 = (n: number): string => (n < 0 ? `-${String(-n).padStart(4, "0")}` : String(n).padStart(4, "0"));
+
+/**
+ * Lunar month and day name. Before 31 January 1900 the lunar table reports 正月 with a day of 0 or less:
+ * the 30 days back to 1 January 1900 are the 腊月 of lunar 1899, and earlier days have no name ("").
+ */
+function lunarDateText(lunar: LunarDate): string {
+  if (!lunar.dayName) return "";
+  return `${lunar.day < 1 ? `${LunarMonthName[11]}月` : lunar.monthName}${lunar.dayName}`;
+}
 
 function clearTimer(t: Timer): null {
   if (t !== null) clearTimeout(t);
@@ -216,7 +225,8 @@ function cellLabel(c: CalendarDay): string {
   const wd = WEEK_NAME[weekdayOf(c.year, c.month, c.day)] ?? "";
   const parts = [`${c.year}年${c.month}月${c.day}日 ${wd}`];
   if (c.isToday) parts.push("今天");
-  parts.push(`农历${c.lunar.monthName}${c.lunar.dayName}`);
+  const lunar = lunarDateText(c.lunar);
+  if (lunar) parts.push(`农历${lunar}`);
   if (c.solarTerm) parts.push(c.solarTerm);
   parts.push(`${c.yearGZ}年 ${c.monthGZ}月 ${c.ganZhi}日`);
   return parts.join("，");
@@ -370,7 +380,7 @@ export function showDayDetail(year: number, month: number, day: number): void {
   const term = getYearSolarTerms(year).find((t) => t.month === month && t.day === day);
   let html =
     `<div class="detail-head"><h2 class="detail-date">${year}年${month}月${day}日</h2>` +
-    `<span class="detail-lunar">${lunar.monthName}${lunar.dayName}</span></div>` +
+    `<span class="detail-lunar">${lunarDateText(lunar)}</span></div>` +
     `<dl class="detail-rows">` +
     `<div class="detail-row detail-day"><dt>日干支</dt><dd>${ganZhiMarkup(dayGZ, "wx-large detail-big")}` +
     `<span class="detail-nayin">（${getNaYin(dayGZ)}）</span></dd></div>` +
@@ -472,7 +482,7 @@ export function showCalendarTooltip(_event: Event, cell: HTMLElement): void {
   const c = cells[Number(cell.dataset.i)];
   if (!c) return;
   const weekday = WEEK_NAME[weekdayOf(c.year, c.month, c.day)] ?? "";
-  const lunarText = `${c.lunar.monthName}${c.lunar.dayName}`;
+  const lunarText = lunarDateText(c.lunar);
   hideCalendarTooltip();
   const tip = document.createElement("div");
   tip.id = "calendar-tooltip";
@@ -481,7 +491,7 @@ export function showCalendarTooltip(_event: Event, cell: HTMLElement): void {
   tip.innerHTML =
     `<div class="tt-head"><span class="tt-date">${pad4(c.year)}/${pad2(c.month)}/${pad2(c.day)}</span>` +
     `<span class="tt-week">${weekday} · ${c.yearShengXiao}年</span></div>` +
-    `<div class="tt-lunar">${lunarText}${c.solarTerm ? ` · <span class="tt-term">${c.solarTerm}</span>` : ""}</div>` +
+    `<div class="tt-lunar">${[lunarText, c.solarTerm ? `<span class="tt-term">${c.solarTerm}</span>` : ""].filter(Boolean).join(" · ")}</div>` +
     `<div class="tt-pillars"><span>${ganZhiMarkup(c.yearGZ)}<small>年</small></span>` +
     `<span>${ganZhiMarkup(c.monthGZ)}<small>月</small></span>` +
     `<span>${ganZhiMarkup(c.ganZhi)}<small>日</small></span></div>` +
@@ -556,7 +566,11 @@ export function renderYearView(): void {
   const termDays = new Set<number>();
   for (const t of getYearSolarTerms(year)) if (t.year === year) termDays.add(t.month * 100 + t.day);
   const today = deviceToday();
-  let html = `<h2 class="yv-header"><span class="cal-ym">${year}年</span>${yearPillarLine(year)}</h2><div class="yv-months">`;
+  const yearPillar = getYearGanZhi(year, true);
+  let html =
+    `<h2 class="yv-header"><span class="cal-ym">${year}年</span>` +
+    `<span class="yv-pillar">${ganZhiMarkup(yearPillar.ganZhi)}年</span> <span class="cal-animal">${yearPillar.shengXiao}</span></h2>` +
+    `<div class="yv-months">`;
   const head = WEEK_HEAD.map((w, i) => `<span${i === 0 || i === 6 ? ' class="weekend"' : ""}>${w}</span>`).join("");
   for (let m = 1; m <= 12; m++) {
     const lead = weekdayOf(year, m, 1);
@@ -636,7 +650,7 @@ export function showMiniCalTooltip(_event: Event, cell: HTMLElement): void {
   tip.className = "mini-tooltip";
   tip.setAttribute("role", "tooltip");
   tip.innerHTML =
-    `<div>${lunar.monthName}${lunar.dayName}${term ? ` · <span class="tt-term">${term.name}</span>` : ""}</div>` +
+    `<div>${[lunarDateText(lunar), term ? `<span class="tt-term">${term.name}</span>` : ""].filter(Boolean).join(" · ")}</div>` +
     `<div>${ganZhiMarkup(dayGZ)} <span class="tt-nayin">${getNaYin(dayGZ)}</span></div>`;
   document.body.appendChild(tip);
   place(tip, cell, 4, 5);

@@ -113,7 +113,8 @@ export function initJieQiPanel(): void {
   if (field) {
     field.value = String(jieqiState.currentYear);
     field.addEventListener("change", () => {
-      const y = Number.parseInt(field.value, 10);
+      // the field's number, also when typed with an exponent (1e3 is the year 1000)
+      const y = Math.trunc(field.valueAsNumber);
       jieqiState.currentYear = Number.isSafeInteger(y) ? y : deviceYear();
       commit();
     });

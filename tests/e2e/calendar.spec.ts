@@ -98,6 +98,27 @@ test.describe("month grid", () => {
     await expect(detail(page).locator(".detail-day .gz span").nth(1)).toHaveClass(/wx-tu/);
   });
 
+  test("January 1900 before the lunar table starts (31 January): the days are 腊月 of lunar 1899, not 正月", async ({
+    page,
+  }) => {
+    await open(page, "?year=1900&month=1");
+    await dayCell(page, 15).click();
+    await expect(detail(page).locator(".detail-date")).toHaveText("1900年1月15日");
+    await expect(detail(page).locator(".detail-lunar")).toHaveText("腊月十五");
+    await dayCell(page, 15).hover();
+    await expect(tooltip(page).locator(".tt-lunar")).toHaveText("腊月十五");
+    await expect(dayCell(page, 15)).toHaveAttribute("aria-label", /农历腊月十五/);
+    await dayCell(page, 31).click();
+    await expect(detail(page).locator(".detail-lunar")).toHaveText("正月初一");
+    // 31 December 1899, before the new moon that opens that 腊月: no lunar date at all
+    await cells(page).first().click();
+    await expect(detail(page).locator(".detail-date")).toHaveText("1899年12月31日");
+    await expect(detail(page).locator(".detail-lunar")).toHaveText("");
+    await cells(page).first().hover();
+    await expect(tooltip(page)).toContainText("1899/12/31");
+    await expect(tooltip(page)).not.toContainText("正月");
+  });
+
   test("today is the device's date, not Beijing's: 20:00 on 4 February in New York is already 5 February in Beijing", async ({
     page,
   }) => {
@@ -204,7 +225,9 @@ test.describe("year view", () => {
     await expect(page.locator("#calendar-next-month")).toHaveText("下年 >");
     await expect(page.locator("#calendar-view-toggle")).toHaveText("月");
     expect(query(page)).toEqual({ year: "2024", month: "5", view: "year" });
-    await expect(page.locator(".yv-header")).toContainText("甲辰");
+    // the year line: the pillar followed by 年, then the animal
+    await expect(page.locator(".yv-header .yv-pillar")).toHaveText("甲辰年");
+    await expect(page.locator(".yv-header .cal-animal")).toHaveText("龙");
   });
 
   test("small months are five or six full weeks; today and term days are marked", async ({ page }) => {

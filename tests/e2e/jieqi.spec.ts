@@ -95,6 +95,10 @@ test("the year: the address bounds it at start-up, the buttons step past 1900 an
   await page.locator("#jieqi-year").press("Enter");
   await page.getByRole("button", { name: "下一年 →" }).click();
   await expect(page.locator("#jieqi-year")).toHaveValue("2100");
+  // a number field also takes an exponent: 1e3 is the year 1000
+  await page.locator("#jieqi-year").fill("1e3");
+  await page.locator("#jieqi-year").press("Enter");
+  expect(query(page)).toEqual({ year: "1000", mode: "lichun" });
   await page.locator("#jieqi-year").fill("");
   await page.locator("#jieqi-year").press("Enter");
   await expect(page.locator("#jieqi-year")).toHaveValue("2024");
