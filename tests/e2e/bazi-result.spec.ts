@@ -196,6 +196,33 @@ test("the back link carries the civil moment and the place in the address order"
   await expect(page.locator("#result-person")).toHaveText("A B · 2024/1/1 00:30 · 男");
 });
 
+test.describe("the address is rewritten with the birth parameters in their fixed order", () => {
+  const cases = [
+    {
+      title: "a hand-made order without a gender",
+      query: "name=A&day=12&month=5&year=1990&minute=5&hour=8&lon=87.6&trueSolar=1",
+      rewritten: "year=1990&month=5&day=12&gender=male&hour=8&minute=5&name=A&trueSolar=1&lon=87.6",
+    },
+    {
+      title: "an hour without a minute",
+      query: "year=1990&month=5&day=12&hour=8&gender=female",
+      rewritten: "year=1990&month=5&day=12&gender=female&hour=8&minute=0",
+    },
+    {
+      title: "summer time before the true-solar parameters, and a parameter of another kind",
+      query: "ref=x&dst=1&year=1988&month=7&day=1&hour=10&minute=30&trueSolar=1&lon=87.6",
+      rewritten: "ref=x&year=1988&month=7&day=1&gender=male&hour=10&minute=30&trueSolar=1&lon=87.6&dst=1",
+    },
+  ];
+  for (const c of cases) {
+    test(c.title, async ({ page }) => {
+      await page.goto(`bazi-result.html?${c.query}`);
+      await expect(page.locator("#bazi-result")).toBeVisible();
+      expect(new URL(page.url()).search).toBe(`?${c.rewritten}`);
+    });
+  }
+});
+
 test.describe("layout", () => {
   for (const width of [360, 1280]) {
     test(`no sideways scrolling at ${width} px; character boxes and the toggle are large enough`, async ({ page }) => {

@@ -159,9 +159,29 @@ export function showLoadedChart({ bazi, birth, trueSolarInfo }: LoadedChart): vo
   renderBaZi(bazi, birth.year, birth.month, birth.day, birth.hour, birth.minute);
 }
 
+const BIRTH_PARAMS = [
+  "year",
+  "month",
+  "day",
+  "gender",
+  "hour",
+  "minute",
+  "name",
+  "trueSolar",
+  "lon",
+  "lat",
+  "province",
+  "city",
+  "district",
+  "dst",
+] as const;
+
 /** Keeps the address equal to the chart on screen, so a reload or a shared link reopens it. */
 function rewriteAddress(b: BirthData): void {
   const known = b.hour !== null;
+  // A hand-made or shared address may hold the birth parameters in any order, or lack some: they are taken
+  // out first, so the steps below write them in their fixed order (behind any parameter of another kind).
+  updateURL(Object.fromEntries(BIRTH_PARAMS.map((k) => [k, null])));
   updateURL({
     year: b.year,
     month: b.month,
@@ -180,8 +200,6 @@ function rewriteAddress(b: BirthData): void {
     city: on && b.city ? b.city : null,
     district: on && b.district ? b.district : null,
   });
-  // Taken out and put back, so that it stays after the true-solar parameters.
-  updateURL({ dst: null });
   if (b.useDst) updateURL({ dst: "1" });
 }
 
