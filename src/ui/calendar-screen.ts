@@ -463,8 +463,8 @@ function wireMonthGrid(): void {
 /** Fixed-position placement below (or above) an element, kept `margin` px inside the viewport. */
 function place(tip: HTMLElement, anchor: Element, gap: number, margin: number): void {
   const r = anchor.getBoundingClientRect();
-  const w = tip.offsetWidth;
-  const h = tip.offsetHeight;
+  // fractional sizes and positions: whole-pixel rounding could push an edge past the margin
+  const { width: w, height: h } = tip.getBoundingClientRect();
   const vw = document.documentElement.clientWidth;
   const vh = window.innerHeight;
   let left = r.left + r.width / 2 - w / 2;
@@ -474,8 +474,8 @@ function place(tip: HTMLElement, anchor: Element, gap: number, margin: number): 
   const above = top + h > vh - margin;
   if (above) top = r.top - gap - h;
   tip.classList.toggle("above", above);
-  tip.style.left = `${Math.round(left)}px`;
-  tip.style.top = `${Math.round(top)}px`;
+  tip.style.left = `${left}px`;
+  tip.style.top = `${top}px`;
 }
 
 export function showCalendarTooltip(_event: Event, cell: HTMLElement): void {

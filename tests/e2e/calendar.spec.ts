@@ -349,6 +349,27 @@ test.describe("touch", () => {
     await expect(tooltip(page)).toHaveCount(0);
   });
 
+  test("the tooltip sits 8 px below its cell, centred, 10 px inside the viewport, above the cell near the bottom", async ({
+    page,
+  }) => {
+    await open(page, "?year=2024&month=2");
+    // first column, last column, the middle, the last row
+    for (const i of [0, 6, 17, 38]) {
+      await cells(page).nth(i).tap();
+      const cell = (await cells(page).nth(i).boundingBox())!;
+      const tip = (await tooltip(page).boundingBox())!;
+      const { width: vw, height: vh } = page.viewportSize()!;
+      let left = cell.x + cell.width / 2 - tip.width / 2;
+      if (left < 10) left = 10;
+      if (left + tip.width > vw - 10) left = vw - 10 - tip.width;
+      let top = cell.y + cell.height + 8;
+      if (top + tip.height > vh - 10) top = cell.y - 8 - tip.height;
+      expect(tip.x, `left of cell ${i}`).toBeCloseTo(left, 1);
+      expect(tip.y, `top of cell ${i}`).toBeCloseTo(top, 1);
+      expect(tip.x + tip.width).toBeLessThanOrEqual(vw - 10 + 0.01);
+    }
+  });
+
   test("at 360 px the grid fits without horizontal scrolling and no cell clips its text", async ({ page }) => {
     await open(page, "?year=2024&month=2");
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
