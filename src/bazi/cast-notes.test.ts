@@ -83,6 +83,23 @@ describe("explainCast agrees with the chart it explains", () => {
   });
 });
 
+describe("explainCast: the division by three", () => {
+  // A male of 2024 counts forward to 惊蛰 (2024-03-05 10:22:46): from 26 February about 22:30 the quotient
+  // lies just below 2.5 (age 2), from about 22:00 just above it (age 3).
+  it.each([
+    ["22:30", 22, 30, 2],
+    ["22:40", 22, 40, 2],
+    ["22:00", 22, 0, 3],
+  ])("writes a quotient that rounds to the start age, birth at %s", (_, h, min, age) => {
+    const q = explainCast({ year: 2024, month: 2, day: 26, hour: h, minute: min, gender: "male" })!.qiyun!;
+    expect(q.startAge).toBe(age);
+    const [, days, quotient] = /^(\d+\.\d\d) 天 ÷ 3 = (\d+\.\d\d) → (\d+) 岁$/.exec(q.divisionText) ?? [];
+    expect(Math.floor(Number(quotient) + 0.5)).toBe(age);
+    expect(Number(days)).toBeLessThanOrEqual(q.distanceDays);
+    expect(q.distanceDays - Number(days)).toBeLessThan(0.01);
+  });
+});
+
 describe("explainCast: corrections", () => {
   it("corrects summer time before true solar time and casts for the result", () => {
     const ts = getTrueSolarTime(1988, 7, 1, 9, 30, 114);

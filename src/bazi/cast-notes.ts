@@ -148,6 +148,11 @@ export interface CastExplanation {
 const pad2 = (v: number): string => (v < 10 ? `0${v}` : String(v));
 const hm = (h: number, m: number): string => `${pad2(h)}:${pad2(m)}`;
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+/**
+ * A non-negative number cut (not rounded) to two decimals: the start age rounds the quotient half up, so a
+ * quotient of 2.497 must read 2.49, not 2.50, beside its age of 2.
+ */
+const cut2 = (v: number): string => (Math.floor(v * 100) / 100).toFixed(2);
 
 /** Signed minutes with one decimal, as correctionStr writes them: "+3.5", "-21.6". */
 function signedMinutes(v: number): string {
@@ -303,7 +308,7 @@ export function explainCast(input: CastInput): CastExplanation | null {
       hours: totalHours % 24,
       quotient,
       startAge,
-      divisionText: `${basis.distance.toFixed(2)} 天 ÷ 3 = ${quotient.toFixed(2)} → ${startAge} 岁`,
+      divisionText: `${cut2(basis.distance)} 天 ÷ 3 = ${cut2(quotient)} → ${startAge} 岁`,
       intervalText: chart.dayun.qiyunDetail?.text ?? "",
     };
   }

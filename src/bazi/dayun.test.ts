@@ -128,6 +128,16 @@ describe("getDaYun: direction and start age", () => {
     const list = getDaYun(chart, "male", Number.NaN, 2, 26, 10, 0);
     expect([list.qiyunDetail, list.jiaoyunDetail, list.length]).toEqual([null, null, 10]);
   });
+
+  it.each([
+    ["a birth year beyond 2^53", [1e17, 1, 1, 12, 0]],
+    ["a hand-over beyond 2^53", [1900, 1, 1e300, 12, 0]],
+  ])("ends for %s, finding no 节 there", (_, moment) => {
+    // Such years equal their neighbours, so a count from year − 1 to year + 1 would never end.
+    const [y, m, d, h, min] = moment as Moment;
+    const chart = getFullBaZi(y, m, d, h, min, "female");
+    expect(chart.dayun.jiaoyunDetail?.nearestJie ?? null).toBeNull();
+  });
 });
 
 describe("computeQiyunDetail", () => {

@@ -20,10 +20,13 @@ export interface JieInstant {
   jd: number;
 }
 
-/** The twelve 节 (the even terms) of each civil year from `first` to `last`, in time order. */
+/**
+ * The twelve 节 (the even terms) of each civil year from `first` to `last`, in time order; [] for a year
+ * beyond ±2^53, where a year and the next are the same number and the count would never end.
+ */
 export function getJieBetween(first: number, last: number): JieInstant[] {
   const out: JieInstant[] = [];
-  if (!Number.isFinite(first) || !Number.isFinite(last)) return out;
+  if (!(Math.abs(first) <= Number.MAX_SAFE_INTEGER && Math.abs(last) <= Number.MAX_SAFE_INTEGER)) return out;
   for (let y = first; y <= last; y++) {
     for (let n = 0; n < 24; n += 2) out.push({ name: JieQi[n]!, jd: calcSolarTerm(y, n) });
   }

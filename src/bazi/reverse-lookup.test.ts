@@ -169,6 +169,7 @@ describe("reverseLookupBaZi", () => {
     ["a first year after the last", valid, 2100, 1920],
     ["a first year that is not a number", valid, Number.NaN, 2100],
     ["an endless last year", valid, 1920, Number.POSITIVE_INFINITY],
+    ["years beyond 2^53, where adding 60 changes nothing", valid, 1e300, 1e300],
   ])("gives an empty list for %s", (_, p, first, last) => {
     expect(search(p, true, first, last)).toEqual([]);
   });

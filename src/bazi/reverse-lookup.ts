@@ -38,7 +38,7 @@ export function getEnteredHour(hour: number | null): number {
  * Dates from pillar year `firstYear` to `lastYear` (both inclusive, years counted from 立春) whose
  * pillars are the given ones, in time order. Without an hour pillar (both hour texts empty or
  * absent) each date is one match with `hour` null. Any pair of mixed polarity, a first year after
- * the last or a non-finite year gives [].
+ * the last, or a year that is not finite or beyond ±2^53, gives [].
  * @example reverseLookupBaZi("甲", "辰", "丙", "寅", "戊", "戌", "辛", "酉", 1920, 2100) // includes 2024-02-04 hour 17
  */
 export function reverseLookupBaZi(
@@ -59,7 +59,8 @@ export function reverseLookupBaZi(
   const dp = pairOf(dayGan, dayZhi);
   const hp = hourUnknown ? null : pairOf(hourGan, hourZhi);
   if (!yp || !mp || !dp || (!hourUnknown && !hp)) return [];
-  if (!Number.isFinite(firstYear) || !Number.isFinite(lastYear)) return [];
+  // Beyond ±2^53 a year and the next sixtieth are no longer distinct numbers and the walk would never end.
+  if (!(Math.abs(firstYear) <= Number.MAX_SAFE_INTEGER && Math.abs(lastYear) <= Number.MAX_SAFE_INTEGER)) return [];
   const first = Math.ceil(firstYear);
   const last = Math.floor(lastYear);
   if (first > last) return [];
