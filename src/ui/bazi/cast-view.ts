@@ -112,7 +112,8 @@ export function renderCastView(): void {
     if (cast) cast.hidden = true;
     return;
   }
-  const gender = s.gender === "female" ? "female" : "male";
+  // As the engine casts it and the screen labels it: anything but "male" runs as female.
+  const gender = s.gender === "male" ? "male" : "female";
   const entered: ClockMoment = {
     year,
     month,

@@ -68,7 +68,7 @@ export function subjectFromState(): ExportSubject | null {
     day: s.birthDay,
     hour: s.birthHour,
     minute: s.birthMinute ?? 0,
-    gender: s.gender === "female" ? "female" : "male",
+    gender: s.gender === "male" ? "male" : "female",
     locationName: s.locationName ?? "",
     trueSolarInfo: s.useTrueSolar ? s.trueSolarInfo : null,
     longitude: s.longitude,
