@@ -109,3 +109,18 @@ test("up to 768 px the actions sit in a menu; a click outside closes it", async 
   await expect(page.locator("#site-header")).not.toHaveClass(/actions-open/);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
 });
+
+test("from the narrow screen's menu, closing the drawer gives the focus to the menu's button", async ({ page }) => {
+  await seed(page, [record(1)]);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto("bazi-result.html?year=1990&month=5&day=15&gender=male");
+  await page.locator("#actions-toggle").focus();
+  await page.keyboard.press("Enter");
+  await page.locator("#result-history-btn").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#drawer-search-input")).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(page.locator("#history-drawer")).toBeHidden();
+  await expect(page.locator("#result-history-btn")).toBeHidden();
+  await expect(page.locator("#actions-toggle")).toBeFocused();
+});

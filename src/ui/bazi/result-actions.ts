@@ -17,6 +17,9 @@ export function initResultActions(): void {
   });
   const run = (id: string, action: () => void) =>
     document.getElementById(id)?.addEventListener("click", () => {
+      // Closing the menu hides the button pressed: the focus moves to the menu's own button first, so the
+      // drawer and the export preview hand it back to something the keyboard can still reach.
+      if (header?.classList.contains("actions-open")) document.getElementById("actions-toggle")?.focus();
       setMenuOpen(false);
       action();
     });
