@@ -47,8 +47,6 @@ let miniFadeTimer: Timer = null;
 let pointerOnTooltip = false;
 let hoverCell: HTMLElement | null = null;
 let lastPointerType = "mouse";
-/** A day the next month render selects instead of the default one (a year-view day that was clicked). */
-let pendingSelect: SolarDate | null = null;
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
 
@@ -290,9 +288,7 @@ function fillCell(el: HTMLElement, c: CalendarDay, i: number): void {
 }
 
 export function renderCalendar(): void {
-  const select = pendingSelect;
-  pendingSelect = null;
-  renderMonth(select);
+  renderMonth(null);
 }
 
 /** Draws the shown month and selects `select` when it is one of its 42 days, else the default day. */
@@ -601,11 +597,13 @@ export function renderYearView(): void {
   view.innerHTML = `${html}</div>`;
 }
 
-/** A year-view day opens its month in the month view with that day detailed; a month title, the usual day. */
-function openMonth(year: number, month: number, day: number): void {
+/**
+ * A year-view day or month title opens that month in the month view, which selects and details today
+ * or the month's first day as on any other arrival.
+ */
+function openMonth(year: number, month: number): void {
   calendarState.currentYear = year;
   calendarState.currentMonth = month;
-  pendingSelect = Number.isInteger(day) ? { year, month, day } : null;
   syncLists();
   toggleCalendarView();
 }
@@ -620,7 +618,7 @@ function wireYearView(): void {
     if (!el || calendarState.currentView !== "year") return;
     const y = Number(el.dataset.y);
     const m = Number(el.dataset.m);
-    if (Number.isInteger(y) && m >= 1 && m <= 12) openMonth(y, m, Number(el.dataset.d));
+    if (Number.isInteger(y) && m >= 1 && m <= 12) openMonth(y, m);
   });
   view.addEventListener("pointerover", (e) => {
     if (e.pointerType !== "mouse") return;

@@ -246,7 +246,7 @@ test.describe("year view", () => {
     await expect(page.locator(".mini-day.has-term")).toHaveCount(24);
   });
 
-  test("a click on a small day opens its month with that day detailed; its tooltip goes by itself after 2 s", async ({
+  test("a click on a small day opens its month, which details its first day (today in today's month); its tooltip goes by itself after 2 s", async ({
     page,
   }) => {
     await open(page, "?year=2024&view=year");
@@ -261,8 +261,14 @@ test.describe("year view", () => {
     await day.click();
     await expect(page.locator("#calendar-grid")).toBeVisible();
     await expect(page.locator("#calendar-info")).toContainText("2024年3月");
-    await expect(detail(page).locator(".detail-date")).toHaveText("2024年3月20日");
+    await expect(detail(page).locator(".detail-date")).toHaveText("2024年3月1日");
+    await expect(dayCell(page, 1)).toHaveClass(/selected/);
     expect(query(page)).toEqual({ year: "2024", month: "3", view: "month" });
+    // a day of today's month: today, whichever day was clicked
+    await page.getByRole("button", { name: "切换到年视图" }).click();
+    await page.locator(".mini-month").nth(1).locator(".mini-day:not(.other-month)").nth(19).click();
+    await expect(detail(page).locator(".detail-date")).toHaveText("2024年2月4日");
+    await expect(page.locator("#calendar-grid .today")).toHaveClass(/selected/);
   });
 
   for (const [width, columns] of [
