@@ -7,6 +7,8 @@ const rows = reference.rows as [number, number][];
 const lastRow = DT_AT.length - 5;
 const Y0 = DT_AT[lastRow]!;
 const T0 = DT_AT[lastRow + 1]!;
+const YF = DT_AT[0]!;
+const TF = DT_AT[1]!;
 
 describe("dtCalc against the published ΔT table", () => {
   it("is within 0.1 s of every tabulated value 1900–2028", () => {
@@ -47,12 +49,15 @@ describe("parabolic extrapolation", () => {
     ["a century on, where the blend meets the parabola", Y0 + 100, dtExt(Y0 + 100, 31)],
     ["beyond that, the parabola itself", Y0 + 250, dtExt(Y0 + 250, 31)],
     ["halfway, the mean of the offsets", Y0 + 50, dtExt(Y0 + 50, 31) - (dtExt(Y0, 31) - T0) / 2],
+    ["before the table, a century back: the parabola", YF - 100, dtExt(YF - 100, 31)],
+    ["centuries before the table, the parabola, not the first segment run backwards", 1000, dtExt(1000, 31)],
+    ["half a century before the table, the mirrored blend", YF - 50, dtExt(YF - 50, 31) - (dtExt(YF, 31) - TF) / 2],
   ])("%s", (_, y, expected) => {
     expect(dtCalc(y)).toBeCloseTo(expected, 9);
   });
 
   it("runs continuously from the table into the blend and from the blend into the parabola", () => {
-    for (const y of [Y0, Y0 + 100]) {
+    for (const y of [YF - 100, YF, Y0, Y0 + 100]) {
       expect(Math.abs(dtCalc(y - 1e-7) - dtCalc(y))).toBeLessThan(0.001);
       expect(Math.abs(dtCalc(y + 1e-7) - dtCalc(y))).toBeLessThan(0.001);
     }

@@ -16,18 +16,26 @@ export function dtExt(y: number, jsd: number): number {
 }
 
 /**
- * ΔT in seconds for a decimal year. Inside the table the cubic of the segment that holds `y`; before the first
- * row that row's cubic; from the table's last year on a blend that starts at the last tabulated value and joins
- * the parabola dtExt(y, 31) a century later. NaN gives NaN.
+ * ΔT in seconds for a decimal year. Inside the table the cubic of the segment that holds `y`; from the table's
+ * last year on a blend that starts at the last tabulated value and joins the parabola dtExt(y, 31) a century
+ * later; before the first row the mirror of that blend. NaN gives NaN.
  */
 export function dtCalc(y: number): number {
   const rows = DT_AT.length / 5;
   const y0 = DT_AT[(rows - 1) * 5]!;
   const t0 = DT_AT[(rows - 1) * 5 + 1]!;
+  const jsd = 31;
   if (y >= y0) {
-    const jsd = 31;
     if (y > y0 + 100) return dtExt(y, jsd);
     return dtExt(y, jsd) - ((dtExt(y0, jsd) - t0) * (y0 + 100 - y)) / 100;
+  }
+  // The table's segments are two years long: their cubics, run backwards over centuries, would put ΔT in the
+  // months and the solar terms of year 1000 in October. Before the table, blend into the parabola instead.
+  const yf = DT_AT[0]!;
+  const tf = DT_AT[1]!;
+  if (y < yf) {
+    if (y < yf - 100) return dtExt(y, jsd);
+    return dtExt(y, jsd) - ((dtExt(yf, jsd) - tf) * (y - (yf - 100))) / 100;
   }
   for (let i = 0; i + 5 < DT_AT.length; i += 5) {
     const start = DT_AT[i]!;

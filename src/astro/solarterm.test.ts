@@ -235,6 +235,16 @@ describe("getSolarTermInfo", () => {
   );
 });
 
+describe("years the screens reach beyond the table", () => {
+  // The solar-term screen steps on without bound: 立春 must stay near 4 February (proleptic Gregorian).
+  it.each([1000, 1500, 1583, 1700, 1850, 1899, 2101, 2500, 3000])(
+    "立春 of %s falls within two days of 4 February",
+    (year) => {
+      expect(Math.abs(calcSolarTerm(year, 2) - toJD(year, 2, 4, 12))).toBeLessThan(2);
+    },
+  );
+});
+
 describe("bad input", () => {
   it.each([-1e6, 1e6, 1e9])("year %s still yields finite instants", (year) => {
     for (const n of [0, 2, 13, 23]) expect(Number.isFinite(calcSolarTerm(year, n))).toBe(true);
