@@ -59,14 +59,18 @@ function syncMinuteWithHour(): void {
   minute.disabled = unknown;
 }
 
-/** Writes a Gregorian moment into the form (after a lunar entry). */
-export function setGregorianFields(year: number, month: number, day: number, hour: number | null, minute: number) {
+function setDateFields(year: number, month: number, day: number): void {
   const y = el<HTMLInputElement>("bazi-year");
   const m = el<HTMLInputElement>("bazi-month");
   const d = el<HTMLInputElement>("bazi-day");
   if (y) y.value = String(year);
   if (m) m.value = String(month);
   if (d) d.value = String(day);
+}
+
+/** Writes a Gregorian moment into the form (after a lunar entry). */
+export function setGregorianFields(year: number, month: number, day: number, hour: number | null, minute: number) {
+  setDateFields(year, month, day);
   const h = el<HTMLSelectElement>("bazi-hour");
   const mi = el<HTMLSelectElement>("bazi-minute");
   if (h) choose(h, hour === null ? "" : String(hour));
@@ -304,12 +308,7 @@ export async function applyFormPrefill(): Promise<void> {
   const month = Number.parseInt(getQueryParam("month") ?? "", 10);
   const day = Number.parseInt(getQueryParam("day") ?? "", 10);
   if (![year, month, day].every((v) => Number.isFinite(v) && v !== 0)) return;
-  const y = el<HTMLInputElement>("bazi-year");
-  const m = el<HTMLInputElement>("bazi-month");
-  const d = el<HTMLInputElement>("bazi-day");
-  if (y) y.value = String(year);
-  if (m) m.value = String(month);
-  if (d) d.value = String(day);
+  setDateFields(year, month, day);
 
   const hourSelect = el<HTMLSelectElement>("bazi-hour");
   const minuteSelect = el<HTMLSelectElement>("bazi-minute");
