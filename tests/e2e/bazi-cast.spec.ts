@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { getFullBaZi } from "../../src/bazi/pillars";
+import { savedRecord, seedRecords } from "./records";
 
 // 立春 2024 falls at 16:27:08 on 4 February (Beijing); the device clock is pinned in New York.
 const TODAY = new Date("2024-06-15T09:20:00-04:00");
@@ -99,32 +100,9 @@ test.describe("the cast steps give the luck direction the chart runs in", () => 
 });
 
 test("the cast steps name the summer-time correction and are rebuilt for a chart from the drawer", async ({ page }) => {
-  await page.goto("index.html");
-  await page.evaluate(() =>
-    localStorage.setItem(
-      "velmor_bazi_records",
-      JSON.stringify([
-        {
-          id: "a",
-          createdAt: 1_700_000_000_000,
-          name: "立春前",
-          group: "",
-          year: 2024,
-          month: 2,
-          day: 4,
-          hour: 16,
-          minute: 25,
-          gender: "male",
-          province: "",
-          city: "",
-          district: "",
-          longitude: null,
-          latitude: null,
-          useTrueSolar: false,
-        },
-      ]),
-    ),
-  );
+  await seedRecords(page, [
+    savedRecord({ id: "a", name: "立春前", year: 2024, month: 2, day: 4, hour: 16, minute: 25 }),
+  ]);
   await result(page, "year=1988&month=7&day=1&gender=male&hour=10&minute=30&dst=1");
   await castBlock(page).locator("summary").click();
   const lines = castBlock(page).locator(".cast-lines li");

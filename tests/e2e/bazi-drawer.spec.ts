@@ -1,32 +1,19 @@
-import { expect, type Page, test } from "@playwright/test";
-
-const STORE = "velmor_bazi_records";
+import { expect, test } from "@playwright/test";
+import { savedRecord, seedRecords } from "./records";
 
 function record(i: number, extra: Record<string, unknown> = {}) {
-  return {
+  return savedRecord({
     id: `r${i}`,
     createdAt: 1_700_000_000_000 + i * 1000,
     name: `客人${i}`,
-    group: "",
     year: 1980 + i,
     month: 3,
     day: 10 + i,
     hour: 8,
     minute: 15,
     gender: i % 2 ? "female" : "male",
-    province: "",
-    city: "",
-    district: "",
-    longitude: null,
-    latitude: null,
-    useTrueSolar: false,
     ...extra,
-  };
-}
-
-async function seed(page: Page, records: unknown[]) {
-  await page.goto("index.html");
-  await page.evaluate(([key, list]) => localStorage.setItem(key as string, JSON.stringify(list)), [STORE, records]);
+  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -44,7 +31,7 @@ test("the drawer pages and searches the history and loads a chart on the same sc
     city: "乌鲁木齐市",
     district: "天山区",
   });
-  await seed(page, records);
+  await seedRecords(page, records);
   await page.goto("bazi-result.html?year=1990&month=5&day=15&gender=male&hour=10&minute=30&name=%E5%BC%A0");
   await page.locator("#result-history-btn").click();
   const drawer = page.locator("#history-drawer");
@@ -75,7 +62,7 @@ test("the drawer pages and searches the history and loads a chart on the same sc
 });
 
 test("Escape and the close button close the drawer and give focus back", async ({ page }) => {
-  await seed(page, [record(1)]);
+  await seedRecords(page, [record(1)]);
   await page.goto("bazi-result.html?year=1990&month=5&day=15&gender=male");
   await page.locator("#result-history-btn").click();
   await expect(page.locator("#history-drawer")).toBeVisible();
@@ -89,7 +76,7 @@ test("Escape and the close button close the drawer and give focus back", async (
 });
 
 test("a record that cannot be cast is listed by its name and cannot be chosen", async ({ page }) => {
-  await seed(page, [record(1), { id: "bad", name: "坏记录", year: "x" }]);
+  await seedRecords(page, [record(1), { id: "bad", name: "坏记录", year: "x" }]);
   await page.goto("bazi-result.html?year=1990&month=5&day=15&gender=male");
   await page.locator("#result-history-btn").click();
   const bad = page.locator(".drawer-record", { hasText: "坏记录" });
@@ -111,7 +98,7 @@ test("up to 768 px the actions sit in a menu; a click outside closes it", async 
 });
 
 test("from the narrow screen's menu, closing the drawer gives the focus to the menu's button", async ({ page }) => {
-  await seed(page, [record(1)]);
+  await seedRecords(page, [record(1)]);
   await page.setViewportSize({ width: 360, height: 740 });
   await page.goto("bazi-result.html?year=1990&month=5&day=15&gender=male");
   await page.locator("#actions-toggle").focus();

@@ -2,10 +2,10 @@ import { expect, type Page, test } from "@playwright/test";
 import { getTrueSolarTime } from "../../src/astro/solar-time";
 import { getFullBaZi } from "../../src/bazi/pillars";
 import { solarToLunar } from "../../src/core/lunar";
+import { STORE, savedRecord, seedRecords } from "./records";
 
 // "Today" on the device: a June morning in New York, far from the UTC+8 clock the charts are cast on.
 const TODAY = new Date("2024-06-15T09:20:00-04:00");
-const STORE = "velmor_bazi_records";
 const SWITCH = "夏令时校正（出生时钟快1小时）";
 
 test.beforeEach(async ({ page }) => {
@@ -228,34 +228,8 @@ test("history: with and without the correction are two records; restore and edit
 });
 
 test("the drawer loads a corrected record with its correction", async ({ page }) => {
-  await page.goto("index.html");
-  await page.evaluate(
-    ([key, list]) => localStorage.setItem(key as string, JSON.stringify(list)),
-    [
-      STORE,
-      [
-        {
-          id: "d1",
-          createdAt: 1_700_000_000_000,
-          name: "夏令时",
-          group: "",
-          year: 1988,
-          month: 7,
-          day: 1,
-          hour: 10,
-          minute: 30,
-          gender: "male",
-          province: "",
-          city: "",
-          district: "",
-          longitude: null,
-          latitude: null,
-          useTrueSolar: false,
-          useDst: true,
-        },
-      ],
-    ],
-  );
+  await seedRecords(page, [savedRecord({ id: "d1", name: "夏令时", useDst: true })]);
+
   await page.goto("bazi-result.html?year=1990&month=5&day=15&gender=male&hour=10&minute=30");
   await expect(page.locator("#birth-dst-note")).toBeHidden();
   await page.locator("#result-history-btn").click();

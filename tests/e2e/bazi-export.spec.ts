@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { savedRecord, seedRecords } from "./records";
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date("2024-02-04T10:30:00-05:00"));
@@ -65,32 +66,7 @@ for (const c of cases) {
 }
 
 test("a history item's 导出 exports that record's chart from the form screen", async ({ page }) => {
-  await page.goto("index.html");
-  await page.evaluate(() =>
-    localStorage.setItem(
-      "velmor_bazi_records",
-      JSON.stringify([
-        {
-          id: "a1",
-          createdAt: 1_700_000_000_000,
-          name: "王五",
-          group: "",
-          year: 1988,
-          month: 7,
-          day: 1,
-          hour: 10,
-          minute: 30,
-          gender: "male",
-          province: "",
-          city: "",
-          district: "",
-          longitude: null,
-          latitude: null,
-          useTrueSolar: false,
-        },
-      ]),
-    ),
-  );
+  await seedRecords(page, [savedRecord({ name: "王五" })]);
   await page.goto("bazi.html#history");
   const item = page.locator(".history-item", { hasText: "王五" });
   await item.getByRole("button", { name: /导出图片/ }).click();

@@ -1,49 +1,25 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { savedRecord } from "./records";
 
 const TODAY = new Date("2024-06-15T10:30:00-04:00");
 
-interface Rec {
-  id: string;
-  createdAt: number;
-  name: string;
-  group: string;
-  year: number;
-  month: number;
-  day: number;
-  hour: number | null;
-  minute: number;
-  gender: string;
-  province: string;
-  city: string;
-  district: string;
-  longitude: number | null;
-  latitude: number | null;
-  useTrueSolar: boolean;
-  [k: string]: unknown;
-}
+type Rec = Record<string, unknown>;
 
 /** Record i, saved i seconds after the first, so a higher i is newer. */
-function rec(i: number, over: Partial<Rec> = {}): Rec {
-  return {
+function rec(i: number, over: Rec = {}): Rec {
+  return savedRecord({
     id: `r${i}`,
     createdAt: 1_700_000_000_000 + i * 1000,
     name: `客人${i}`,
-    group: "",
     year: 1980 + i,
     month: 3 + (i % 9),
     day: 1 + ((i * 7) % 27),
     hour: (i * 5) % 24,
     minute: 0,
     gender: i % 2 ? "female" : "male",
-    province: "",
-    city: "",
-    district: "",
-    longitude: null,
-    latitude: null,
-    useTrueSolar: false,
     ...over,
-  };
+  });
 }
 
 /** Opens the form with the history panel open; every alert and confirm is answered and kept. */
