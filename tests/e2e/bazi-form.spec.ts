@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { getTrueSolarTime } from "../../src/astro/solar-time";
 import { getFullBaZi } from "../../src/bazi/pillars";
 import { getLeapMonthDays, getLunarMonthDays, lunarToSolar } from "../../src/core/lunar";
+import { exportSheetText, watchExportSheet } from "./export-sheet";
 import { expectBirthShown } from "./result-birth";
 
 // "Today" on the device: a June morning in New York, far from the UTC+8 clock the charts are cast on.
@@ -347,7 +348,8 @@ test.describe("auto-save", () => {
       hour: 8,
       minute: 5,
       gender: "male",
-      province: "北京市",
+      // the lists' default place, never chosen, is no birth place
+      province: "",
       useTrueSolar: false,
     });
 
@@ -463,3 +465,44 @@ test("today's date and time fill the form, read from the device clock", async ({
   await expect(page.locator("#bazi-minute")).toBeEnabled();
   await expect(page.locator("#bazi-minute")).toHaveValue("0");
 });
+
+test("the place lists: the page carries the default province, the rest arrives on the first turn to the lists, and a place never chosen is no birth place", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    if (/\/locations-[^/]*\.js$/.test(r.url())) fetched.push(r.url());
+  });
+  await openForm(page);
+  await expect(page.locator("#bazi-province option")).toHaveCount(35);
+  await expect(page.locator("#bazi-province")).toHaveValue("北京市");
+  await expect(page.locator("#bazi-district option")).not.toHaveCount(1);
+  expect(fetched).toEqual([]);
+
+  await fillForm(page, { solar: { year: 1990, month: 5, day: 12, hour: 8, minute: 5 } });
+  await page.getByRole("button", { name: "开始排盘" }).click();
+  await expect(page).toHaveURL(/bazi-result/);
+  expect(page.url()).not.toContain("province=");
+  expect(await exportedSheet(page)).not.toContain("出生地");
+  expect(fetched).toEqual([]);
+
+  await openForm(page);
+  await fillForm(page, { solar: { year: 1990, month: 5, day: 12, hour: 8, minute: 5 } });
+  await page.locator("#bazi-province").selectOption(XJ.province);
+  await page.locator("#bazi-city").selectOption(XJ.city);
+  await page.locator("#bazi-district").selectOption(XJ.district);
+  expect(fetched).toHaveLength(1);
+  await page.locator("#bazi-true-solar").check();
+  await page.getByRole("button", { name: "开始排盘" }).click();
+  await expect(page).toHaveURL(/province=/);
+  expect(await exportedSheet(page)).toContain("出生地 新疆维吾尔自治区");
+});
+
+/** The text of the image exported from the result screen. */
+async function exportedSheet(page: Page): Promise<string> {
+  await expect(page.locator("#bazi-result")).toBeVisible();
+  await watchExportSheet(page);
+  await page.locator("#result-export-btn").click();
+  await expect(page.locator("#export-preview")).toBeVisible({ timeout: 15_000 });
+  return exportSheetText(page);
+}

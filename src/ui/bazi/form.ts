@@ -9,7 +9,7 @@ import { choose, clearDateError, option, selectValue } from "./form-fields";
 import { byId as el } from "../dom";
 import { birthQueryFields } from "./handoff";
 import { initLunarInputs, setLunarFields, updateLunarMonthOptions } from "./lunar-fields";
-import { getCity, getLocations, getProvince } from "./location-data";
+import { getCity, getProvince, hasAllPlaces } from "./location-data";
 import {
   choosePlace,
   initLocationSelectors,
@@ -21,7 +21,7 @@ import {
   updateTrueSolarTimePreview,
   whenPlacesReady,
 } from "./place";
-import { type BaziInputMode, page } from "./state";
+import { type BaziInputMode, page, placeForm } from "./state";
 import { updateGroupOptions, updateHistoryCount } from "./saved-summary";
 import { deviceNow } from "../clock";
 import { fillPlaceFromBirth, initWorldPlace, placeChanged } from "./world-place";
@@ -293,8 +293,10 @@ export async function applyFormPrefill(): Promise<void> {
   // A place of the lists matters without true solar time only where it has a clock of its own.
   if (!details.useTrueSolar && details.timeZone === null) return;
   await whenPlacesReady();
-  if (!getLocations()) return;
+  if (!hasAllPlaces()) return;
   const { province, city, district } = details;
+  // the address names a place: it is the chosen one, whatever the lists showed
+  if (province !== "") placeForm.chinaChosen = true;
   if (province !== "") choosePlace("bazi-province", province, onProvinceChange);
   await wait(PLACE_STEP_MS);
   if (city !== "" && getProvince(selectValue("bazi-province"))) choosePlace("bazi-city", city, onCityChange);

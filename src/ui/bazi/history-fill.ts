@@ -7,9 +7,9 @@ import { byId } from "../dom";
 import { PLACE_REJECTED_NOTE } from "./birth-text";
 import { calculateBaZi } from "./compute";
 import { fillBirthFields } from "./form";
-import { updateLonLatDisplay } from "./place";
+import { updateLonLatDisplay, whenPlacesReady } from "./place";
 import { setEditing } from "./history-editing";
-import { page } from "./state";
+import { page, placeForm } from "./state";
 import { fillPlaceFromBirth } from "./world-place";
 
 /** The place lists are chained by these steps when a record is put back into the form. */
@@ -45,6 +45,9 @@ async function fillFormFromRecord(birth: BirthData, clearMissingGroup: boolean):
   fillBirthFields(birth, clearMissingGroup ? "set" : "ifAny");
   // A place abroad or typed in is put back whole, with its zone; the China lists are not touched.
   if (fillPlaceFromBirth(birth)) return;
+  // The record's place is the chosen one, or it has none; another place than the default needs the whole table.
+  placeForm.chinaChosen = birth.province !== "";
+  if (birth.province !== "") await whenPlacesReady();
   const steps = [
     ["bazi-province", birth.province],
     ["bazi-city", birth.city],

@@ -1,5 +1,7 @@
-// Birth places with their coordinates, loaded in the background so the form shows at once; the form
-// works without coordinates when the data cannot be loaded.
+// Birth places with their coordinates. The page carries the province list and the default province
+// (src/data/location-start.ts); the whole table is fetched when the user first turns to the place fields, or when
+// a birth to put back into the form names another place. The form works without coordinates when it cannot load.
+import { DefaultProvince, DefaultProvinceData, ProvinceNames } from "../../data/location-start";
 
 export interface PlacePoint {
   readonly lon: number;
@@ -22,12 +24,17 @@ const modules = import.meta.glob<{ ChinaLocations?: PlaceMap }>("../../data/loca
 let loaded: PlaceMap | null = null;
 let pending: Promise<PlaceMap | null> | null = null;
 
-/** The place data once loaded, else null. */
-export function getLocations(): PlaceMap | null {
-  return loaded;
+/** The province names of the lists, in their order; available from the start. */
+export function getProvinceNames(): readonly string[] {
+  return ProvinceNames;
 }
 
-/** Starts the load once; resolves to the data, or null when it is missing or failed to load. */
+/** Whether the whole table is here (else only the default province is). */
+export function hasAllPlaces(): boolean {
+  return loaded !== null;
+}
+
+/** Starts the load of the whole table once; resolves to it, or null when it is missing or failed to load. */
 export function loadLocations(): Promise<PlaceMap | null> {
   if (pending) return pending;
   const load = Object.values(modules)[0];
@@ -37,15 +44,21 @@ export function loadLocations(): Promise<PlaceMap | null> {
           loaded = m.ChinaLocations && typeof m.ChinaLocations === "object" ? m.ChinaLocations : null;
           return loaded;
         },
-        () => null,
+        () => {
+          // a later turn to the fields tries again
+          pending = null;
+          return null;
+        },
       )
     : Promise.resolve(null);
   return pending;
 }
 
+/** A province's cities: from the whole table, or before it arrives the default province's; null when not here. */
 export function getProvince(province: string): PlaceProvince | null {
-  if (!loaded || !province || !Object.hasOwn(loaded, province)) return null;
-  return loaded[province] ?? null;
+  if (!province) return null;
+  if (loaded) return Object.hasOwn(loaded, province) ? (loaded[province] ?? null) : null;
+  return province === DefaultProvince ? DefaultProvinceData : null;
 }
 
 export function getCity(province: string, city: string): PlaceCity | null {

@@ -6,7 +6,8 @@ import { isValidBirthDate } from "../../records/exchange";
 import { choose, DATE_TIME_FIELD_IDS, clearDateError, option, readFormClock, selectValue } from "./form-fields";
 import { byId as el } from "../dom";
 import { readDstChoice } from "./dst-switch";
-import { getCity, getDistrict, getLocations, getProvince, loadLocations } from "./location-data";
+import { DefaultProvince } from "../../data/location-start";
+import { getCity, getDistrict, getProvince, getProvinceNames, hasAllPlaces, loadLocations } from "./location-data";
 import { page, placeForm, placeZone } from "./state";
 import { lonLatText } from "./zone-text";
 import { displayData } from "../script";
@@ -42,7 +43,16 @@ export function onProvinceChange(): void {
   resetSelect("bazi-city", "城市");
   resetSelect("bazi-district", "区县");
   setListCoordinates(null, null);
-  const province = getProvince(selectValue("bazi-province"));
+  const name = selectValue("bazi-province");
+  // A province other than the default needs the whole table: the lists follow once it is here.
+  if (name !== "" && !hasAllPlaces() && getProvince(name) === null) {
+    void whenPlacesReady().then(() => {
+      if (selectValue("bazi-province") === name && hasAllPlaces()) onProvinceChange();
+    });
+    zoneChanged();
+    return;
+  }
+  const province = getProvince(name);
   const city = el<HTMLSelectElement>("bazi-city");
   if (province && city) {
     for (const name of Object.keys(province.cities)) city.append(option(name, displayData(name)));
@@ -85,48 +95,48 @@ export function onDistrictChange(): void {
   updateTrueSolarTimePreview();
 }
 
+/** The province list, with the default place chosen: the page carries both, so the form stands at once. */
 function fillProvinces(): void {
-  const data = getLocations();
   const province = el<HTMLSelectElement>("bazi-province");
-  if (!data || !province) return;
-  for (const name of Object.keys(data)) province.append(option(name, displayData(name)));
+  if (!province) return;
+  for (const name of getProvinceNames()) province.append(option(name, displayData(name)));
   for (const id of ["bazi-province", "bazi-city", "bazi-district"]) {
     const select = el<HTMLSelectElement>(id);
     if (select) select.disabled = false;
   }
-  choose(province, "北京市");
+  choose(province, DefaultProvince);
   onProvinceChange();
 }
 
-let placesReady: Promise<void> = Promise.resolve();
-
-/** Settles once the place lists stand (or the data failed to load). */
+/**
+ * Settles once the whole place table is here (or failed to load, which the form then says), fetching it on the
+ * first call: a turn to the place fields, or a birth to put back that names another place.
+ */
 export function whenPlacesReady(): Promise<void> {
-  return placesReady;
+  return loadLocations().then((data) => {
+    const status = el("bazi-place-status");
+    if (!status) return;
+    status.textContent = data ? "" : "地点数据未能加载，无法按出生地校正真太阳时";
+    status.hidden = data !== null;
+  });
 }
 
 /**
- * Builds the place lists as soon as the data is there; the returned promise settles when they stand.
- * `onZoneChange` runs after each change of province, whose zone the zone line and the summer-time switch follow.
+ * Builds the place lists from what the page carries, and fetches the whole table when the user first turns to
+ * them. `onZoneChange` runs after each change of province, whose zone the zone line and the summer-time switch
+ * follow. A change the user makes marks the place as chosen.
  */
-export function initLocationSelectors(onZoneChange: () => void): Promise<void> {
+export function initLocationSelectors(onZoneChange: () => void): void {
   zoneChanged = onZoneChange;
   el("bazi-province")?.addEventListener("change", onProvinceChange);
   el("bazi-city")?.addEventListener("change", onCityChange);
   el("bazi-district")?.addEventListener("change", onDistrictChange);
-  placesReady = loadLocations().then((data) => {
-    const status = el("bazi-place-status");
-    if (!data) {
-      if (status) {
-        status.textContent = "地点数据未能加载，无法按出生地校正真太阳时";
-        status.hidden = false;
-      }
-      return;
-    }
-    if (status) status.hidden = true;
-    fillProvinces();
+  const lists = el("bazi-place-china");
+  for (const type of ["focusin", "pointerdown"]) lists?.addEventListener(type, () => void whenPlacesReady());
+  lists?.addEventListener("change", () => {
+    placeForm.chinaChosen = true;
   });
-  return placesReady;
+  fillProvinces();
 }
 
 export function updateLonLatDisplay(lon: number | null, lat: number | null): void {

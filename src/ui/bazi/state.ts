@@ -136,6 +136,11 @@ export const placeForm = {
   repeatedTime: "earlier" as "earlier" | "later",
   /** the zone typed in the manual entry, as typed */
   manualZone: "",
+  /**
+   * the China lists hold a place the user chose (or one a birth put back into the form brought); until then they
+   * show the default place, which a chart without true solar time does not take as its birth place
+   */
+  chinaChosen: false,
 };
 
 /**

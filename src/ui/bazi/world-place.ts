@@ -171,6 +171,21 @@ export function readFormPlace(china: { province: string; city: string; district:
       repeatedTime,
     };
   }
+  // The default place the lists show is no birth place until the user chooses it or casts by it (true solar time).
+  const usesPlace = placeForm.chinaChosen || el<HTMLInputElement>("bazi-true-solar")?.checked === true;
+  if (!usesPlace) {
+    return {
+      ok: true,
+      province: "",
+      city: "",
+      district: "",
+      longitude: null,
+      latitude: null,
+      timeZone: null,
+      placeName: "",
+      repeatedTime: "earlier",
+    };
+  }
   const zone = provinceZone(china.province);
   return {
     ok: true,
