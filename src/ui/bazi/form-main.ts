@@ -1,11 +1,12 @@
-// Start-up of the chart form: the birth form, the four-pillar search and the history panel. The result screen's
-// modules are not loaded here (result-main.ts); an image of a saved chart loads its renderer when asked for.
+// Start-up of the chart form: the birth form, the four-pillar search and the history panel (loaded when opened).
+// The result screen's modules are not loaded here (result-main.ts); an image of a saved chart loads its renderer
+// when asked for.
 import { BaziStore } from "../../records/store";
 import { onPageReady } from "../common";
 import { loadDataNames } from "../script";
 import { calculateBaZi } from "./compute";
 import { applyFormPrefill, initBaZiPanel } from "./form";
-import { initHistoryPanel, renderBaziHistory, showBaziHistory } from "./history";
+import { initEditingBar } from "./history-editing";
 import { initHistoryStorage } from "./history-storage";
 import { initReverseLookup, performReverseLookup } from "./reverse-input";
 import { updateHistoryCount } from "./saved-summary";
@@ -15,15 +16,30 @@ import { page } from "./state";
 // In traditional script the place names' forms come first: the lists show them.
 onPageReady(() => void loadDataNames().then(start, start));
 
+// The history panel is closed until asked for: its modules (list, groups, files, reminders) come on the first open.
+let historyPanel: Promise<typeof import("./history")> | null = null;
+function openedHistory(): Promise<typeof import("./history")> {
+  historyPanel ??= import("./history").then((m) => {
+    m.initHistoryPanel();
+    return m;
+  });
+  return historyPanel;
+}
+
 function start(): void {
   BaziStore.onChange(() => void updateHistoryCount());
-  initHistoryStorage(() => redrawSavedCharts({ isOpen: () => isShown("bazi-history"), render: renderBaziHistory }));
-  initHistoryPanel();
+  initHistoryStorage(() =>
+    redrawSavedCharts({
+      isOpen: () => isShown("bazi-history"),
+      render: () => openedHistory().then((m) => m.renderBaziHistory()),
+    }),
+  );
+  initEditingBar();
   initReverseLookup();
   initBaZiPanel({
     // The one button computes a chart, or in the 四柱 mode searches the dates with those pillars.
     submit: () => (page.baziInputMode === "sizhu" ? performReverseLookup() : void calculateBaZi()),
-    renderHistory: showBaziHistory,
+    renderHistory: () => void openedHistory().then((m) => m.showBaziHistory()),
   });
   void applyFormPrefill();
 }

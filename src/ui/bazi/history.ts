@@ -10,14 +10,12 @@ import { deviceToday } from "../clock";
 import { fillTemplate } from "../common";
 import { byId, make, makeButton } from "../dom";
 import { nextBirthdayText } from "./history-birthdays";
-import { initEditingBar } from "./history-editing";
 import { exportBaziJSON, importBaziJSON } from "./history-exchange";
 import { editBaziRecord, restoreBaziRecord } from "./history-fill";
 import { closeGroupManager, initGroupManager } from "./history-groups";
 import { exportRecordReminders, historyView, initHistoryReminders, updateReminderButton } from "./history-reminders";
 import { renderStorageNotice } from "./history-storage";
 import { offerUndoDelete } from "./history-undo";
-import { exportRecordImage } from "./image-export";
 import { createRecordList, type RecordList } from "./record-list";
 import { castSavedChartsWhenIdle } from "./record-page";
 import {
@@ -126,7 +124,8 @@ function historyItem(record: SavedChartRecord, today: CivilDate): Node {
   if (exp) {
     exp.disabled = text === null;
     exp.setAttribute("aria-label", `导出图片 ${label}`);
-    exp.addEventListener("click", () => void exportRecordImage(record));
+    // the image's renderer is fetched on the first export, not with the form
+    exp.addEventListener("click", () => void import("./image-export").then((m) => m.exportRecordImage(record)));
   }
   const remind = item.querySelector<HTMLButtonElement>(".history-remind");
   if (remind) {
@@ -214,6 +213,5 @@ export function initHistoryPanel(): void {
   byId("history-import-btn")?.addEventListener("click", () => picker?.click());
   byId("history-export-btn")?.addEventListener("click", () => void exportBaziJSON());
   initGroupManager(renderBaziHistory);
-  initEditingBar();
   byId("history-clear-btn")?.addEventListener("click", () => void clearBaziHistory());
 }
