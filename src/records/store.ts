@@ -9,7 +9,9 @@ import { groupNames, isSameBirth, type ListOptions, pageOfRecords, type RecordPa
 import { readStoredText } from "./store-read";
 import { applyChange, createJournal, isReflected, type StoreChange } from "./store-sync";
 
-export const STORAGE_KEY = "velmor_bazi_records";
+import { STORAGE_KEY } from "./storage-key";
+
+export { STORAGE_KEY };
 /** Unreadable stored text is kept here before it is replaced; a later, different one under `_2`, `_3`, … */
 export const BACKUP_KEY = `${STORAGE_KEY}_backup`;
 

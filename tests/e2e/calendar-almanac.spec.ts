@@ -148,3 +148,39 @@ test.describe("on a phone", () => {
     expect(b!.y).toBeGreaterThan(a!.y);
   });
 });
+
+test.describe("the card's 黄历 while the grid loads", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("on a phone it is not fetched with the grid; scrolled to, it fills its reserved place without moving what is on screen", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+    await open(page, "?year=2024&month=10");
+    await expect(page.locator("#day-detail .detail-date")).toBeAttached();
+    await page.waitForLoadState("networkidle");
+    await expect(page.locator("#day-detail .hl-pending")).toBeAttached();
+    await expect(almanac(page)).toHaveCount(0);
+    const count = fetched.length;
+    await page.evaluate(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value;
+      }).observe({ type: "layout-shift" });
+    });
+    await page.locator("#day-detail .hl-pending").evaluate((e) => e.scrollIntoView({ block: "center" }));
+    await expect(row(page, "冲煞")).not.toBeEmpty();
+    await expect(page.locator("#day-yiji .yj-yi")).toBeVisible();
+    expect(fetched.length).toBeGreaterThan(count);
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.05);
+  });
+
+  test("the first press anywhere fetches it, and the chosen day's block follows", async ({ page }) => {
+    await open(page, "?year=2024&month=10");
+    await expect(page.locator("#day-detail .hl-pending")).toBeAttached();
+    await dayCell(page, 1).click();
+    await expect(almanac(page).locator(".hl-fest")).toHaveText(["国庆节"]);
+  });
+});

@@ -4,6 +4,8 @@ import { savedRecord, seedRecords } from "./records";
 async function open(page: Page, query: string) {
   await page.clock.install({ time: new Date("2025-02-20T10:00:00-05:00") });
   await page.goto(`index.html${query}`);
+  // the card's 黄历 and 宜忌 come once the card is on screen
+  await page.locator("#day-detail").evaluate((e) => e.scrollIntoView());
 }
 
 const yiji = (page: Page) => page.locator("#day-yiji");

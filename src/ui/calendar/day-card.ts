@@ -1,11 +1,8 @@
-// The day card under the month grid: the pillars drawn from the grid's own cell, then the day's 黄历 block.
-import { getAlmanacDay } from "../../almanac/almanac-day";
+// The day card under the month grid: the pillars drawn from the grid's own cell, then the day's 黄历 block, whose
+// modules come when the card first nears the screen, the page is first used, or it is printed.
 import type { CalendarDay } from "../../almanac/month-grid";
 import { ganZhiMarkup } from "../ganzhi-view";
-import { almanacBlockMarkup } from "./almanac-block";
-import { almanacOptions, getXiaoNian } from "./preferences";
 import { lunarDateText } from "./text";
-import { fillYiJi } from "./yiji-block";
 import { byId } from "../dom";
 
 /** Markup of the card of one day: the date and lunar date, the day, year and month pillars, and its term. */
@@ -24,10 +21,79 @@ export function dayCardMarkup(c: CalendarDay): string {
   return `${html}</dl>`;
 }
 
+type DayAlmanac = typeof import("./day-almanac");
+let almanac: DayAlmanac | null = null;
+let loading: Promise<void> | null = null;
+/** the day the card shows */
+let shown: CalendarDay | null = null;
+let watching = false;
+let nearScreen: IntersectionObserver | null = null;
+
+const PENDING_CLASS = "hl-pending";
+const MSG_NOT_LOADED = "黄历未能加载，请检查网络后再选一次日期";
+
+function fillAlmanac(detail: HTMLElement, c: CalendarDay, m: DayAlmanac): void {
+  const pending = detail.querySelector(`.${PENDING_CLASS}`);
+  if (!pending) return;
+  const block = document.createElement("template");
+  block.innerHTML = m.almanacMarkup(c);
+  pending.replaceWith(block.content);
+  m.fillYiJi(c.year, c.month, c.day);
+}
+
+/** Fetches the 黄历 modules once and fills the card shown; a failed fetch says so and is tried again later. */
+function loadAlmanac(): void {
+  if (almanac || loading) return;
+  stopWatching();
+  loading = import("./day-almanac").then(
+    (m) => {
+      almanac = m;
+      m.wireYiJi();
+      const detail = byId("day-detail");
+      if (detail && shown) fillAlmanac(detail, shown, m);
+    },
+    () => {
+      loading = null;
+      const pending = byId("day-detail")?.querySelector(`.${PENDING_CLASS}`);
+      if (pending) pending.textContent = MSG_NOT_LOADED;
+    },
+  );
+}
+
+const FIRST_USE = ["pointerdown", "keydown", "touchstart"] as const;
+
+function stopWatching(): void {
+  nearScreen?.disconnect();
+  nearScreen = null;
+  for (const type of FIRST_USE) window.removeEventListener(type, loadAlmanac, true);
+  window.removeEventListener("beforeprint", loadAlmanac);
+}
+
+/** Loads the block when its place comes into view, on the first input, or before printing. */
+function watchPending(detail: HTMLElement): void {
+  const pending = detail.querySelector(`.${PENDING_CLASS}`);
+  if (!pending) return;
+  if (!watching) {
+    watching = true;
+    for (const type of FIRST_USE) window.addEventListener(type, loadAlmanac, { capture: true, passive: true });
+    window.addEventListener("beforeprint", loadAlmanac);
+  }
+  if (typeof IntersectionObserver !== "function") {
+    loadAlmanac();
+    return;
+  }
+  nearScreen?.disconnect();
+  nearScreen = new IntersectionObserver((entries) => {
+    if (entries.some((e) => e.isIntersecting)) loadAlmanac();
+  });
+  nearScreen.observe(pending);
+}
+
 export function showDayDetail(c: CalendarDay): void {
   const detail = byId("day-detail");
   if (!detail) return;
-  const almanac = getAlmanacDay(c.year, c.month, c.day, almanacOptions());
-  detail.innerHTML = dayCardMarkup(c) + (almanac ? almanacBlockMarkup(almanac, getXiaoNian()) : "");
-  fillYiJi(c.year, c.month, c.day);
+  shown = c;
+  detail.innerHTML = `${dayCardMarkup(c)}<div class="${PENDING_CLASS}"></div>`;
+  if (almanac) fillAlmanac(detail, c, almanac);
+  else if (loading === null) watchPending(detail);
 }

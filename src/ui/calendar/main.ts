@@ -9,7 +9,6 @@ import { setXiaoNian } from "./preferences";
 import { calendarState, inRange, RANGE_NOTE, readAddress, stepView, syncLists, writeAddress } from "./state";
 import { hideCalendarTooltip, hideMiniCalTooltip, hideTooltips } from "./tooltips";
 import { renderYearView, wireYearView } from "./year-view";
-import { wireYiJi } from "./yiji-block";
 import { byId } from "../dom";
 
 function renderCurrentView(): void {
@@ -60,7 +59,6 @@ export function initCalendarPanel(): void {
     byId("day-detail")?.querySelector<HTMLElement>(`[data-xiaonian="${value}"]`)?.focus();
   });
   wireMonthGrid();
-  wireYiJi();
   // A year-view day or month title opens that month, which selects and details today or its first day.
   wireYearView((year, month) => {
     // the days before January 1900 and after December 2099 shown in the edge months lead nowhere

@@ -1,0 +1,31 @@
+// What a chosen chart makes of a day in the calendar: its 流日, the pillar's ten god for the chart, and the clashes.
+// Loaded with the saved charts, only when some are saved (personal.ts).
+import { getChong } from "../../almanac/day-gods";
+import { getLiuRi } from "../../bazi/liu";
+import { Zhi } from "../../core/constants";
+import { getGanZhiIndex } from "../../core/sexagenary";
+import type { SavedChart } from "../saved-charts";
+
+/** What the chosen chart makes of a day: its 流日, the pillar's ten god for the chart, and what it clashes. */
+export interface PersonalDay {
+  label: string;
+  ganZhi: string;
+  shiShen: string;
+  /** "年支", "日支" or both, that the day's branch clashes; [] when none */
+  clashes: string[];
+}
+
+/** The chart's branches the day (a pillar) clashes with. */
+export function clashesOf(dayGanZhi: string, chart: SavedChart["chart"]): string[] {
+  const hit = getChong(getGanZhiIndex(dayGanZhi)).zhi;
+  const out: string[] = [];
+  if (chart.year.zhi === Zhi[hit]) out.push("年支");
+  if (chart.day.zhi === Zhi[hit]) out.push("日支");
+  return out;
+}
+
+/** The chart's reading of a day. */
+export function readDay(c: SavedChart, year: number, month: number, day: number): PersonalDay {
+  const liu = getLiuRi(c.chart, year, month, day);
+  return { label: c.label, ganZhi: liu.ganZhi, shiShen: liu.shiShen, clashes: clashesOf(liu.ganZhi, c.chart) };
+}
