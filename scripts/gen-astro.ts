@@ -32,12 +32,13 @@ function scaleAmplitude(a: number): string {
 }
 
 // Every page sums this series, so it is shipped no larger than the years need. Over 1600–2400 (|τ| ≤ 0.4
-// millennia) a term of series k weighs A·|τ|^k at most: terms below TERM_FLOOR are left out, and each kept term's
-// phase and frequency carry only the decimals that keep its own rounding error below ROUNDING_FLOOR. The check
+// millennia) a term of series k weighs A·|τ|^k at most: terms below TERM_FLOOR are left out, each kept term's
+// amplitude is rounded to whole units of 1e-10 rad, and its phase and frequency carry only the decimals that keep
+// their rounding error below ROUNDING_FLOOR. The check
 // further down bounds what this costs against the complete series.
 const TAU_MAX = 0.4;
 const TERM_FLOOR = 1e-9; // rad, about 0.0002″
-const ROUNDING_FLOOR = 1e-12; // rad
+const ROUNDING_FLOOR = 1e-10; // rad, the amplitudes' unit
 const decimalsFor = (weight: number, published: number): number =>
   Math.min(published, Math.max(0, Math.ceil(Math.log10(weight / ROUNDING_FLOOR))));
 const decimalsOf = (v: number): number => (String(v).split(".")[1] ?? "").length;
@@ -55,7 +56,8 @@ for (let k = 0; k < 5; k++) {
   const weight = (a: number) => Math.abs(a) * TAU_MAX ** k;
   const chosen = terms.filter(([a]) => weight(a) >= TERM_FLOOR);
   const rows = chosen.map(([a, b, c]): [string, string, string] => [
-    scaleAmplitude(a),
+    // whole units of 1e-10 rad, below the rounding floor
+    String(Math.round(Number(scaleAmplitude(a)))),
     roundTo(b, decimalsFor(weight(a), decimalsOf(b))),
     roundTo(c, decimalsFor(weight(a) * TAU_MAX, decimalsOf(c))),
   ]);
@@ -264,10 +266,11 @@ function solve(a: number[][], b: number[]): number[] {
 }
 const x = solve(ata, atb);
 
-// Knot values are rounded to 1e-6 s and each segment's a3 is chosen so that its cubic at t = 10 lands on the next
-// knot's value exactly as written, so the table is continuous to rounding of the sum (≈ 1e-12 s).
+// Every page carries the table, so its numbers hold only what matters (the fit itself is good to 0.02 s): knot values
+// to 1 ms, a1 and a2 to 1e-5 s over a segment, and each segment's a3 chosen so that its cubic at t = 10 lands on the
+// next knot's value as written, to 1e-6 s.
 const round = (v: number, digits: number): number => Number(v.toFixed(digits));
-const value = (k: number): number => round(x[2 * k]!, 6);
+const value = (k: number): number => round(x[2 * k]!, 3);
 const dtRows: number[][] = [];
 for (let j = 0; j < K - 1; j++) {
   const h = knots[j + 1]! - knots[j]!;
@@ -276,10 +279,10 @@ for (let j = 0; j < K - 1; j++) {
   const m0 = x[2 * j + 1]! * h;
   const m1 = x[2 * j + 3]! * h;
   // Powers of s = t / 10: p0 + m0 s + (3(p1 − p0) − 2m0 − m1) s² + (2(p0 − p1) + m0 + m1) s³.
-  const a1 = round(m0 / 10, 10);
-  const a2 = round((3 * (p1 - p0) - 2 * m0 - m1) / 100, 10);
+  const a1 = round(m0 / 10, 6);
+  const a2 = round((3 * (p1 - p0) - 2 * m0 - m1) / 100, 7);
   const a3 = (p1 - p0 - 10 * a1 - 100 * a2) / 1000;
-  dtRows.push([knots[j]!, p0, a1, a2, round(a3, 13)]);
+  dtRows.push([knots[j]!, p0, a1, a2, round(a3, 9)]);
 }
 dtRows.push([lastYear, value(K - 1), 0, 0, 0]);
 

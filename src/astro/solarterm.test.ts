@@ -11,11 +11,11 @@ import {
   getMonthBoundaries,
   getMonthSolarTerms,
   getMonthZhiByJieQi,
-  getSolarTermInfo,
   getYearSolarTerms,
   isAfterLichun,
   solarTermCacheSize,
 } from "./solarterm";
+import { getSolarTermInfo } from "./term-descriptions";
 
 const YEARS = Array.from({ length: 201 }, (_, i) => 1900 + i);
 // Sweeps over the years run a decade a case, so a loaded machine cannot time one out.

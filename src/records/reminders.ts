@@ -2,7 +2,8 @@
 // years, and the 24 solar terms of a range of years at their instants. UIDs are built from the record id and the
 // year (or the term's year and number), so a file imported twice updates its events instead of doubling them.
 
-import { getSolarTermInfo, getYearSolarTerms } from "../astro/solarterm";
+import { getYearSolarTerms } from "../astro/solarterm";
+import { getSolarTermInfo } from "../astro/term-descriptions";
 import {
   type Birthday,
   type BirthdayShift,

@@ -1,6 +1,7 @@
 // The solar-term screen: the 24 terms of a year as cards grouped by season, ordered from 立春 or from 冬至.
 import type { SolarTermRecord } from "../astro/solarterm";
-import { getSolarTermInfo, getYearSolarTerms } from "../astro/solarterm";
+import { getYearSolarTerms } from "../astro/solarterm";
+import { getSolarTermInfo } from "../astro/term-descriptions";
 import { deviceToday } from "./clock";
 import { escapeHtml, getQueryParam, onPageReady, showToast, updateURL } from "./common";
 import { byId } from "./dom";

@@ -1,5 +1,4 @@
 // Offline use: the service worker precaches the built site; a new deployment offers a reload in a banner.
-import { registerSW } from "virtual:pwa-register";
 import { make, makeButton } from "./dom";
 
 function showUpdateBanner(reload: () => void): void {
@@ -16,11 +15,39 @@ function showUpdateBanner(reload: () => void): void {
   document.body.appendChild(banner);
 }
 
+/**
+ * Registers the worker the build writes (sw.js beside the pages). A new version found while an older one runs the
+ * page waits until the user takes it from the banner: the waiting worker is told to take over (the built worker
+ * answers SKIP_WAITING), and the page reloads once it does. Written on the platform's own API, the registration
+ * costs the pages no library.
+ */
 export function initOffline(): void {
   if (!("serviceWorker" in navigator)) return;
-  const updateSW = registerSW({
-    onNeedRefresh() {
-      showUpdateBanner(() => void updateSW(true));
-    },
+  const sw = navigator.serviceWorker;
+  let taken = false;
+  sw.addEventListener("controllerchange", () => {
+    if (taken) window.location.reload();
   });
+  const offer = (worker: ServiceWorker) =>
+    showUpdateBanner(() => {
+      taken = true;
+      worker.postMessage({ type: "SKIP_WAITING" });
+    });
+  sw.register("./sw.js", { scope: "./" }).then(
+    (reg: ServiceWorkerRegistration | undefined) => {
+      // a browser that blocks workers may answer with nothing
+      if (!reg) return;
+      // without a worker in control this is the first install: the site is now ready offline, nothing to offer
+      if (reg.waiting && sw.controller) offer(reg.waiting);
+      reg.addEventListener("updatefound", () => {
+        const worker = reg.installing;
+        worker?.addEventListener("statechange", () => {
+          if (worker.state === "installed" && sw.controller) offer(worker);
+        });
+      });
+    },
+    () => {
+      // no offline use; the pages still work online
+    },
+  );
 }

@@ -356,6 +356,7 @@ test.describe("tooltip timers", () => {
 
   test("a pointer moved onto the tooltip after 300 ms keeps it; leaving it hides it 250 ms later", async ({ page }) => {
     await dayCell(page, 14).hover();
+    await expect(tooltip(page)).toBeVisible();
     await page.clock.runFor(300);
     await expect(tooltip(page)).toHaveClass(/interactive/);
     await tooltip(page).hover();
@@ -371,6 +372,8 @@ test.describe("tooltip timers", () => {
 
   test("a tooltip shown while an older one fades out stays; Escape and scrolling remove it", async ({ page }) => {
     await dayCell(page, 14).hover();
+    // the timers run from the moment it shows (its module comes with the first hover)
+    await expect(tooltip(page)).toBeVisible();
     await page.clock.runFor(3100);
     await expect(tooltip(page)).toHaveClass(/dismissing/);
     await dayCell(page, 15).hover();

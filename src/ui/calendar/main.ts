@@ -7,9 +7,39 @@ import { refreshCalendar, renderCalendar, wireMonthGrid } from "./month-view";
 import { wirePersonal } from "./personal";
 import { setXiaoNian } from "./preferences";
 import { calendarState, inRange, RANGE_NOTE, readAddress, stepView, syncLists, writeAddress } from "./state";
-import { hideCalendarTooltip, hideMiniCalTooltip, hideTooltips } from "./tooltips";
-import { renderYearView, wireYearView } from "./year-view";
+import { hideCalendarTooltip, hideMiniCalTooltip, hideTooltips } from "./tooltip-loader";
 import { byId } from "../dom";
+
+/** A year-view day or month title opens that month, which selects and details today or its first day. */
+function openMonth(year: number, month: number): void {
+  // the days before January 1900 and after December 2099 shown in the edge months lead nowhere
+  if (!inRange(year)) {
+    showToast(RANGE_NOTE);
+    return;
+  }
+  calendarState.currentYear = year;
+  calendarState.currentMonth = month;
+  syncLists();
+  toggleCalendarView();
+}
+
+// The year view's module comes the first time it is shown.
+let yearView: Promise<typeof import("./year-view")> | null = null;
+function renderYearView(): void {
+  yearView ??= import("./year-view").then((m) => {
+    m.wireYearView(openMonth);
+    return m;
+  });
+  yearView.then(
+    (m) => {
+      if (calendarState.currentView === "year") m.renderYearView();
+    },
+    () => {
+      yearView = null;
+      showToast("年视图未能加载，请检查网络后再试");
+    },
+  );
+}
 
 function renderCurrentView(): void {
   if (calendarState.currentView === "year") renderYearView();
@@ -59,18 +89,6 @@ export function initCalendarPanel(): void {
     byId("day-detail")?.querySelector<HTMLElement>(`[data-xiaonian="${value}"]`)?.focus();
   });
   wireMonthGrid();
-  // A year-view day or month title opens that month, which selects and details today or its first day.
-  wireYearView((year, month) => {
-    // the days before January 1900 and after December 2099 shown in the edge months lead nowhere
-    if (!inRange(year)) {
-      showToast(RANGE_NOTE);
-      return;
-    }
-    calendarState.currentYear = year;
-    calendarState.currentMonth = month;
-    syncLists();
-    toggleCalendarView();
-  });
   syncLists();
   renderCalendar();
 }

@@ -15,7 +15,7 @@ import { almanacOptions } from "./preferences";
 import { gridSkeleton } from "./grid-skeleton";
 import { calendarState, inRange, monthAfter, monthScreen, RANGE_NOTE, syncLists, writeAddress } from "./state";
 import { lunarDateText, WEEK_NAME, yearPillarMarkup } from "./text";
-import { hideCalendarTooltip, scheduleHideTooltip, showCalendarTooltip } from "./tooltips";
+import { hideCalendarTooltip, scheduleHideTooltip, withTooltips } from "./tooltip-loader";
 import { byId } from "../dom";
 
 let hoverCell: HTMLElement | null = null;
@@ -229,7 +229,10 @@ export function wireMonthGrid(): void {
     if (hoverCell) labelCell(hoverCell, false);
     hoverCell = cell;
     labelCell(cell, true);
-    showCalendarTooltip(e, cell);
+    withTooltips(
+      (t) => t.showCalendarTooltip(e, cell),
+      () => hoverCell === cell,
+    );
   });
   grid.addEventListener("pointerout", (e) => {
     if (e.pointerType !== "mouse") return;

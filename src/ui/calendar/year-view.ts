@@ -9,7 +9,7 @@ import { yearPillarMarkup } from "./text";
 import { almanacOptions } from "./preferences";
 import { calendarState } from "./state";
 import { WEEK_HEAD } from "./grid-skeleton";
-import { hideMiniCalTooltip, showMiniCalTooltip } from "./tooltips";
+import { hideMiniCalTooltip, withTooltips } from "./tooltip-loader";
 import { byId } from "../dom";
 
 /** One small day; `col` is its weekday column, the first and the last being the weekend as in the month grid. */
@@ -65,6 +65,9 @@ export function renderYearView(): void {
   view.innerHTML = `${html}</div>`;
 }
 
+/** the day of the year view under the mouse */
+let hovered: HTMLElement | null = null;
+
 /** Wires the year view: a click on a day or a month title calls `openMonth` with its year and month. */
 export function wireYearView(openMonth: (year: number, month: number) => void): void {
   const view = byId("calendar-year-view");
@@ -81,13 +84,19 @@ export function wireYearView(openMonth: (year: number, month: number) => void): 
   view.addEventListener("pointerover", (e) => {
     if (e.pointerType !== "mouse") return;
     const el = dayOf(e.target);
-    if (el?.classList.contains("mini-day")) showMiniCalTooltip(e, el);
+    if (!el?.classList.contains("mini-day")) return;
+    hovered = el;
+    withTooltips(
+      (t) => t.showMiniCalTooltip(e, el),
+      () => hovered === el,
+    );
   });
   view.addEventListener("pointerout", (e) => {
     if (e.pointerType !== "mouse") return;
     const el = dayOf(e.target);
     if (!el?.classList.contains("mini-day")) return;
     if (e.relatedTarget instanceof Node && el.contains(e.relatedTarget)) return;
+    hovered = null;
     hideMiniCalTooltip();
   });
 }
