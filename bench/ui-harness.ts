@@ -2,7 +2,9 @@
 // Debian's Chromium (or CHROMIUM_PATH), found the way the browser tests find it.
 import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { createServer } from "node:net";
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "playwright-core";
 
 export interface Harness {
@@ -95,4 +97,15 @@ export function printRows(title: string, rows: { name: string; value: string; ta
   console.log(`\n${title}`);
   const w = Math.max(...rows.map((r) => r.name.length));
   for (const r of rows) console.log(`  ${r.name.padEnd(w)}  ${r.value.padStart(10)}  ${r.target ?? ""}`);
+}
+
+const gzipped = new Map<string, number>();
+/** The gzipped size of a file of the built site (its path below dist/), measured once. */
+export function gzippedSize(path: string): number {
+  let n = gzipped.get(path);
+  if (n === undefined) {
+    n = gzipSync(readFileSync(resolve(import.meta.dirname, "../dist", path))).length;
+    gzipped.set(path, n);
+  }
+  return n;
 }

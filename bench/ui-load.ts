@@ -2,13 +2,10 @@
 // it loads with its scripts 300 ms late (a phone and a desktop), the scripts each page fetches before the user
 // touches anything (gzipped), and the image export: from the press on 导出图片 to the busy mark on screen and to
 // the preview, and the longest task in between (the page answers input between tasks).
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { median, printRows, startHarness } from "./ui-harness";
+import { loadShift, watchLoadShift } from "../tests/e2e/load-shift";
+import { gzippedSize, median, printRows, startHarness } from "./ui-harness";
 
-const dist = resolve(import.meta.dirname, "../dist");
 const CHART = "bazi-result.html?year=1990&month=5&day=15&gender=male&hour=10&minute=30";
 const pages: [string, string, string][] = [
   ["calendar", "index.html?year=2024&month=2", "≤ 35 KB"],
@@ -22,15 +19,7 @@ const ROUNDS = 5;
 const EXPORTS = 8;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const gzipped = new Map<string, number>();
-function gz(path: string): number {
-  let n = gzipped.get(path);
-  if (n === undefined) {
-    n = gzipSync(readFileSync(resolve(dist, path))).length;
-    gzipped.set(path, n);
-  }
-  return n;
-}
+const gz = gzippedSize;
 
 /** Cumulative layout shift of one load with every script held back 300 ms, once the page is idle. */
 async function shiftOfLoad(browser: Browser, url: string, width: number, height: number): Promise<number> {
@@ -40,23 +29,11 @@ async function shiftOfLoad(browser: Browser, url: string, width: number, height:
     timezoneId: "Asia/Shanghai",
   });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-        if (!e.hadRecentInput) w.__shift += e.value;
-      }
-    }).observe({ type: "layout-shift", buffered: true });
-  });
-  await page.route(/\.js$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 300));
-    await route.continue();
-  });
+  await watchLoadShift(page);
   await page.goto(url);
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(300);
-  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+  const shift = await loadShift(page);
   await context.close();
   return shift;
 }

@@ -3,9 +3,8 @@
 // converter, and the time from a click on 繁 (or 简) on the calendar to the calendar drawn again in that script.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { median, printRows, startHarness } from "./ui-harness";
+import { gzippedSize, median, printRows, startHarness } from "./ui-harness";
 
 const dist = resolve(import.meta.dirname, "../dist");
 const pages = [
@@ -22,15 +21,7 @@ const scripts = [
   { name: "繁 (Hong Kong)", locale: "zh-HK" },
 ];
 
-const gzipped = new Map<string, number>();
-function gz(path: string): number {
-  let n = gzipped.get(path);
-  if (n === undefined) {
-    n = gzipSync(readFileSync(resolve(dist, path))).length;
-    gzipped.set(path, n);
-  }
-  return n;
-}
+const gz = gzippedSize;
 
 /** The scripts a page fetches until the network is idle, and whether one of them carries OpenCC's dictionaries. */
 async function scriptsOf(browser: Browser, base: string, address: string, locale: string) {

@@ -1,34 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 
-// Cumulative layout shift while a page loads on a slow network: every script arrives 300 ms late, after the page
-// as served has been painted. Shifts right after a user's input do not count (the browser marks them), and none
-// happens here: the page is only opened.
+import { loadShift, watchLoadShift } from "./load-shift";
+
+// The page is only opened: no input, so every shift counts.
 async function shiftWhileLoading(page: Page, address: string, ready: string): Promise<number> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-        if (!e.hadRecentInput) w.__shift += e.value;
-      }
-    }).observe({ type: "layout-shift", buffered: true });
-  });
-  await page.route(/\.js$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 300));
-    await route.continue();
-  });
+  await watchLoadShift(page);
   await page.goto(address);
   await page.locator(ready).first().waitFor({ state: "attached" });
   await page.waitForLoadState("networkidle");
-  // two frames for the last shifts to be reported
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => done((window as unknown as { __shift: number }).__shift)),
-        ),
-      ),
-  );
+  return loadShift(page);
 }
 
 const pages: [string, string, string][] = [

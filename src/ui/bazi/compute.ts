@@ -21,7 +21,7 @@ import { buildBirthQuery, joinPlace, RESULT_PAGE, writeHandoff } from "./handoff
 import { setEditing } from "./history-editing";
 import { page } from "./state";
 import { updateGroupOptions, updateHistoryCount } from "./saved-summary";
-import { type FormPlace, readFormPlace, showPlaceError } from "./world-place";
+import { type FormPlace, NO_PLACE, readFormPlace, showPlaceError } from "./world-place";
 import { refusalText } from "./zone-text";
 import { byId as el } from "../dom";
 
@@ -175,19 +175,7 @@ export async function calculateBaZi(options: CalculateOptions = {}): Promise<voi
   const mode: BirthInputMode = page.baziInputMode === "lunar" ? "lunar" : "solar";
   const moment = mode === "lunar" ? readLunarMoment() : readSolarMoment();
   if (!moment) return;
-  const place: FormPlace = options.plain
-    ? {
-        ok: true,
-        province: "",
-        city: "",
-        district: "",
-        longitude: null,
-        latitude: null,
-        timeZone: null,
-        placeName: "",
-        repeatedTime: "earlier",
-      }
-    : readFormPlace(readPlace());
+  const place: FormPlace = options.plain ? NO_PLACE : readFormPlace(readPlace());
   if (!place.ok) {
     showPlaceError(place.message, place.field);
     return;

@@ -133,6 +133,19 @@ export type FormPlace =
     }
   | { ok: false; message: string; field: string };
 
+/** A birth without a place: the Beijing clock, no coordinates. */
+export const NO_PLACE: FormPlace = Object.freeze({
+  ok: true,
+  province: "",
+  city: "",
+  district: "",
+  longitude: null,
+  latitude: null,
+  timeZone: null,
+  placeName: "",
+  repeatedTime: "earlier",
+});
+
 /**
  * The birth place for the chart about to be cast. The China lists give no zone except for Hong Kong, Macau and
  * Taiwan, which give theirs (china-zones.ts); a world place gives its own; the manual entry the zone typed (none:
@@ -173,19 +186,7 @@ export function readFormPlace(china: { province: string; city: string; district:
   }
   // The default place the lists show is no birth place until the user chooses it or casts by it (true solar time).
   const usesPlace = placeForm.chinaChosen || el<HTMLInputElement>("bazi-true-solar")?.checked === true;
-  if (!usesPlace) {
-    return {
-      ok: true,
-      province: "",
-      city: "",
-      district: "",
-      longitude: null,
-      latitude: null,
-      timeZone: null,
-      placeName: "",
-      repeatedTime: "earlier",
-    };
-  }
+  if (!usesPlace) return NO_PLACE;
   const zone = provinceZone(china.province);
   return {
     ok: true,
