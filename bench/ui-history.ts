@@ -165,7 +165,23 @@ try {
   let file: Download | null = null;
   const exported = await rounds(async () => {
     const download = page.waitForEvent("download");
-    const t = await actToFrame(page, { click: "history-export-btn" }, null);
+    // A real press: after a few downloads a page starts without one, the browser lets only the user's own presses
+    // download. The time runs from the press to the next frame, as actToFrame counts it.
+    await page.evaluate(() => {
+      const w = window as unknown as { __exportMs: Promise<number> };
+      w.__exportMs = new Promise((done) =>
+        window.addEventListener(
+          "click",
+          () => {
+            const t0 = performance.now();
+            requestAnimationFrame(() => done(performance.now() - t0));
+          },
+          { capture: true, once: true },
+        ),
+      );
+    });
+    await page.click("#history-export-btn");
+    const t = await page.evaluate(() => (window as unknown as { __exportMs: Promise<number> }).__exportMs);
     file = await download;
     await settle(page);
     return t;
@@ -173,7 +189,7 @@ try {
   rows.push({ name: "export", value: ms(exported), target: "≤ 500 ms" });
   const path = await (file as Download | null)?.path();
 
-  // From the file being chosen to the frame after the list was drawn again (the outcome alert is answered at once).
+  // From the file being chosen to the frame after the list was drawn again under the outcome line.
   const imported = await rounds(async () => {
     await page.evaluate(() => {
       const w = window as unknown as { importStart: number; importEnd: number };
@@ -181,10 +197,10 @@ try {
       const input = document.getElementById("import-json-input")!;
       input.addEventListener("change", () => (w.importStart = performance.now()), { capture: true, once: true });
       const list = document.getElementById("bazi-history-list")!;
-      const alerted = { done: false };
-      window.alert = () => (alerted.done = true);
+      const outcome = document.getElementById("history-exchange-result")!;
       const observer = new MutationObserver(() => {
-        if (!alerted.done) return;
+        // the line is emptied when the file is chosen and tells the outcome before the list is drawn again
+        if (!outcome.textContent) return;
         observer.disconnect();
         requestAnimationFrame(() => (w.importEnd = performance.now()));
       });
