@@ -3,6 +3,7 @@
 // forbidden activities, each 凶煞's clauses, and the ids the special rules of 卷十 and the 铺注条例 name.
 import { Zhi } from "../core/constants";
 import { YongShiTable } from "./yiji-activities";
+import { pillar } from "./yiji-tables";
 import { GOD_COUNT, godId } from "./yiji-gods";
 import { type Clause, DeDayActivities, DeDayGods, NoJiDays, OffsetGroups, type Outcome, ShaRules } from "./yiji-rules";
 
@@ -108,11 +109,7 @@ JI_BY_GOD.forEach((list, g) => {
 export const GROUPS = OffsetGroups.map(([t, targets]) => [act(t), acts(targets)] as const);
 export const DE_DAY = DeDayGods.map(godId);
 export const DE_DAY_ACTS = flagsOf(acts(DeDayActivities));
-export const NO_JI_DAYS = new Set(NoJiDays.map((k) => Number(k.slice(0, -2)) * 60 + pillarIndex(k.slice(-2))));
-function pillarIndex(p: string): number {
-  for (let k = 0; k < 60; k++) if (`${"甲乙丙丁戊己庚辛壬癸"[k % 10]}${Zhi[k % 12]}` === p) return k;
-  return -1;
-}
+export const NO_JI_DAYS = new Set(NoJiDays.map((k) => Number(k.slice(0, -2)) * 60 + pillar(k.slice(-2))));
 
 const G = (n: string) => godId(n);
 export const GOD_IDS = {

@@ -3,6 +3,7 @@
 // each four-entry one its 春 夏 秋 冬. Where the book corrects an older table (天愿, 地囊, 鸣吠, 鸣吠对, 守日), the
 // corrected one is here.
 import { Gan, Zhi } from "../core/constants";
+import { getGanZhiIndex } from "../core/sexagenary";
 
 export const zi = (c: string) => Zhi.indexOf(c);
 export const gi = (c: string) => Gan.indexOf(c);
@@ -12,8 +13,8 @@ export const byMonth = (s: string): readonly number[] => Object.freeze([...s].ma
 export function pillar(p: string): number {
   const g = gi(p[0] ?? "");
   const z = zi(p[1] ?? "");
-  for (let k = 0; k < 60; k++) if (k % 10 === g && k % 12 === z) return k;
-  throw new Error(`not a pillar: ${p}`);
+  if (g < 0 || z < 0 || g % 2 !== z % 2) throw new Error(`not a pillar: ${p}`);
+  return getGanZhiIndex(p);
 }
 export const pillars = (s: string): readonly number[] => Object.freeze(s.split(" ").map(pillar));
 /** Stems of a twelve-character table; a trigram (the 天德 of the middle months) stands on no day: −1. */

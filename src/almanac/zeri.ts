@@ -137,7 +137,8 @@ export function findDays(activity: string, from: SolarDate, to: SolarDate, optio
     const with_ = y === d ? `年支、日支${y}` : `年支${y}或日支${d}`;
     notices.push({ kind: "clash", text: `已略去${dropped}天：日支与命主${with_}相冲`, dropped });
   }
-  days.sort((p, q) => p.grade.rank - q.grade.rank || toJD(p.year, p.month, p.day) - toJD(q.year, q.month, q.day));
+  // the days were taken in date order, and the sort is stable: equal grades stay in date order
+  days.sort((p, q) => p.grade.rank - q.grade.rank);
   return { activity: found, from: dateOfDay(start), to: dateOfDay(end), days, notices };
 }
 

@@ -133,12 +133,12 @@ export interface CastExplanation {
   qiyun: CastQiyun | null;
 }
 
-const clockOf = (c: { year: number; month: number; day: number }, hour: number | null, minute: number | null) => ({
+const clockOf = (c: { year: number; month: number; day: number; hour: number | null; minute: number | null }) => ({
   year: c.year,
   month: c.month,
   day: c.day,
-  hour,
-  minute: hour === null ? null : minute,
+  hour: c.hour,
+  minute: c.hour === null ? null : c.minute,
 });
 
 /**
@@ -154,7 +154,7 @@ export function explainCast(cast: CastResult): CastExplanation | null {
   const { chart, standard: s, local: l } = cast;
   const gender = chart.gender;
   const unknown = cast.entered.hour === null;
-  const entered = clockOf(cast.entered, cast.entered.hour, cast.entered.minute);
+  const entered = clockOf(cast.entered);
 
   let dst: CastDst | null = null;
   const d = cast.dst;
@@ -173,7 +173,7 @@ export function explainCast(cast: CastResult): CastExplanation | null {
     ? { lonCorrection: ts.lonCorrection, eot: ts.eot, totalCorrection: ts.totalCorrection, dayOffset: ts.dayOffset }
     : null;
 
-  const moment: CastMoment = { ...clockOf(s, s.hour, s.minute), hourUnknown: unknown, jd: chart.jd };
+  const moment: CastMoment = { ...clockOf(s), hourUnknown: unknown, jd: chart.jd };
   const z = cast.zone;
   const zone: CastZone | null = z
     ? {
@@ -186,7 +186,7 @@ export function explainCast(cast: CastResult): CastExplanation | null {
   // With the hour unknown a birth abroad keeps its own date, read at 00:00 like every chart without an hour.
   const zoneClock = zone !== null && !unknown;
   const local: CastLocal = {
-    ...clockOf(l, l.hour, l.minute),
+    ...clockOf(l),
     clock: ts ? "trueSolar" : zoneClock ? "zoneStandard" : "standard",
   };
 

@@ -118,6 +118,17 @@ export interface CastResult extends CastMoments {
   chart: FullBaziChart;
 }
 
+/** The clock time as entered; the minute of an unknown hour is 0. */
+function enteredClock(birth: CastBirth): CastClock {
+  return {
+    year: birth.year,
+    month: birth.month,
+    day: birth.day,
+    hour: birth.hour,
+    minute: birth.hour === null ? 0 : birth.minute,
+  };
+}
+
 /**
  * Beijing standard time of the clock time entered: less one hour while the clocks ran on summer time and the
  * correction is asked for. The skipped hour of the first summer-time day never existed and stays as entered.
@@ -128,13 +139,7 @@ export function enteredToStandard(birth: CastBirth): {
   standard: CastClock;
   dst: DstCorrection | null;
 } {
-  const entered: CastClock = {
-    year: birth.year,
-    month: birth.month,
-    day: birth.day,
-    hour: birth.hour,
-    minute: birth.hour === null ? 0 : birth.minute,
-  };
+  const entered = enteredClock(birth);
   if (birth.useDst !== true || entered.hour === null) return { entered, standard: entered, dst: null };
   const r = applyDstCorrection(entered.year, entered.month, entered.day, entered.hour, entered.minute);
   if (!r) {
@@ -212,13 +217,7 @@ export function castMoments(birth: CastBirth): CastMoments | CastRefusal {
   if (zoneName === null) {
     ({ entered, standard, dst } = enteredToStandard(birth));
   } else {
-    entered = {
-      year: birth.year,
-      month: birth.month,
-      day: birth.day,
-      hour: birth.hour,
-      minute: birth.hour === null ? 0 : birth.minute,
-    };
+    entered = enteredClock(birth);
     const step = zoneStep(entered, zoneName, birth.repeatedTime === "later" ? "later" : "earlier");
     if ("refusal" in step) return step.refusal;
     ({ standard, zoneClock, zone } = step);

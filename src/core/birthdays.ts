@@ -4,7 +4,7 @@
 // falls on the 29th in years whose month has 29 days. A Gregorian birthday on 29 February falls on 28 February in
 // common years. Every such shift is named in the result, so the screens and calendar files can say it.
 
-import { addDays, daysInMonth } from "./civil-date";
+import { daysInMonth } from "./civil-date";
 import { toJD } from "./julian-day";
 import {
   getLeapMonth,
@@ -179,9 +179,4 @@ export function formatLunarMonthDay(d: LunarBirthDate): string {
 /** Days from `today` to a birthday's date (0 on the day). */
 export function daysUntil(today: SolarDate, date: SolarDate): number {
   return dayNumber(date) - dayNumber(today);
-}
-
-/** The civil date `days` after `date`. */
-export function addCivilDays(date: SolarDate, days: number): SolarDate {
-  return addDays(date.year, date.month, date.day, days) ?? { year: 0, month: 0, day: 0 };
 }

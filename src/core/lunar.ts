@@ -166,8 +166,7 @@ export function lunarToSolar(year: number, month: number, day: number, isLeap = 
   if (infoOf(year) === 0 || !Number.isInteger(month) || month < 1 || month > 12 || !Number.isFinite(day)) {
     return null;
   }
-  let offset = 0;
-  for (let y = FIRST_YEAR; y < year; y++) offset += getLunarYearDays(y);
+  let offset = lunarYearStarts()[year - FIRST_YEAR] as number;
   const leap = getLeapMonth(year);
   for (let m = 1; m < month; m++) {
     offset += getLunarMonthDays(year, m);

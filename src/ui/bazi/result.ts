@@ -73,11 +73,6 @@ export function initBaZiResultPage(): void {
 /** The birth data of the chart on screen. */
 let shownBirth: BirthData | null = null;
 
-/** The birth data of the chart on screen, for the text and image of it. */
-export function getShownBirth(): BirthData | null {
-  return shownBirth;
-}
-
 /**
  * The result screen for birth data that cannot be cast: what is wrong, and the way back to the form with the birth
  * filled in; no chart, so nothing is drawn for a guess.
@@ -140,8 +135,6 @@ export function showLoadedChart({ birth, cast }: LoadedChart, keepSelection = fa
       coordinatesRejected: birth.coordinatesRejected,
       ziHour: birth.ziHour,
       tuChangSheng: birth.tuChangSheng,
-      timeZone: birth.timeZone,
-      placeName: birth.placeName,
     }),
   );
   const kept = keepSelection && before.bazi !== null;

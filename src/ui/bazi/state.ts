@@ -62,10 +62,6 @@ export interface BaziState {
   ziHour: ZiHourRule;
   /** the 戊己 school of the life stages shown */
   tuChangSheng: TuChangSheng;
-  /** IANA zone of the birth clock (a birth abroad); null for the Beijing clock */
-  timeZone: string | null;
-  /** a world place's name; "" for a place of the China lists or none */
-  placeName: string;
 }
 
 export const HISTORY_PAGE_SIZE = 10;
@@ -98,8 +94,6 @@ export function createBaziState(fields: Partial<BaziState> = {}): BaziState {
     coordinatesRejected: false,
     ziHour: "midnight",
     tuChangSheng: "huotu",
-    timeZone: null,
-    placeName: "",
     ...fields,
   };
 }

@@ -26,7 +26,6 @@ let almanac: DayAlmanac | null = null;
 let loading: Promise<void> | null = null;
 /** the day the card shows */
 let shown: CalendarDay | null = null;
-let watching = false;
 let nearScreen: IntersectionObserver | null = null;
 
 const PENDING_CLASS = "hl-pending";
@@ -73,11 +72,9 @@ function stopWatching(): void {
 function watchPending(detail: HTMLElement): void {
   const pending = detail.querySelector(`.${PENDING_CLASS}`);
   if (!pending) return;
-  if (!watching) {
-    watching = true;
-    for (const type of FIRST_USE) window.addEventListener(type, loadAlmanac, { capture: true, passive: true });
-    window.addEventListener("beforeprint", loadAlmanac);
-  }
+  // adding the same listener again is a no-op, so each card can ask
+  for (const type of FIRST_USE) window.addEventListener(type, loadAlmanac, { capture: true, passive: true });
+  window.addEventListener("beforeprint", loadAlmanac);
   if (typeof IntersectionObserver !== "function") {
     loadAlmanac();
     return;
