@@ -35,7 +35,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: ["--disable-quic"] },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --strictPort --port ${port}`,
+    // --bypass-lock: the app may be running from this folder already (npm start) while the tests run
+    command: `npx vite preview --host 127.0.0.1 --strictPort --port ${port} --bypass-lock`,
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
