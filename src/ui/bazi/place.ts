@@ -1,7 +1,7 @@
 // The birth place (province, city, district lists with the coordinates of the choice) and the true-solar
 // switch with its live preview of the conversion.
 import { trueSolarReading } from "./birth-text";
-import { castBirth, isCastRefusal } from "../../bazi/cast";
+import { castMoments, isCastRefusal } from "../../bazi/cast";
 import { isValidBirthDate } from "../../records/exchange";
 import { choose, DATE_TIME_FIELD_IDS, clearDateError, option, readFormClock, selectValue } from "./form-fields";
 import { byId as el } from "../dom";
@@ -180,7 +180,7 @@ export function updateTrueSolarTimePreview(): void {
   // The chart's own cast: the zone of a birth abroad, or summer time; then true solar time of the instant.
   const timeZone = placeZone();
   const useDst = readDstChoice({ year, month, day, hour }).useDst;
-  const cast = castBirth({
+  const cast = castMoments({
     ...clock,
     gender: "male",
     longitude: lon,

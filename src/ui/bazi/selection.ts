@@ -175,8 +175,8 @@ export function renderBelowChart(keptSelection = false): void {
   applyBaziLayoutMode();
   renderDayunAndLiunian();
   if (!isVertical()) initHorizontalScroll();
-  renderLiuYueList(choices);
   if (keptSelection) {
+    renderLiuYueList(choices);
     const days = s.showLevel !== "month" && s.selectedMonth?.monthZhi !== undefined;
     showSection("liuri-section", days);
     if (days) renderLiuRiList(choices);
@@ -186,7 +186,8 @@ export function renderBelowChart(keptSelection = false): void {
     return;
   }
   const wide = typeof window.matchMedia === "function" && window.matchMedia("(min-width: 768px)").matches;
-  if (wide && s.showLevel === "month") autoSelectCurrentMonth();
+  // Opening today's month redraws the month strip anyway; draw it here only when no month opens.
+  if (!(wide && s.showLevel === "month" && autoSelectCurrentMonth())) renderLiuYueList(choices);
 }
 
 /** Wires the layout switches. Result screen only. */

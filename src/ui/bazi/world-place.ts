@@ -2,7 +2,7 @@
 // an optional zone, beside the China lists, which stay as they are. A place abroad names
 // the zone of the birth clock; the line under the place says the zone's offset at the birth, names a clock change
 // that skipped or repeated the time entered, and lets the user choose which reading of a repeated time is meant.
-import { isCastRefusal, castBirth } from "../../bazi/cast";
+import { castMoments, isCastRefusal } from "../../bazi/cast";
 import { canonicalTimeZone } from "../../core/time-zone";
 import { isValidBirthDate } from "../../records/exchange";
 import { refreshDstSwitch } from "./dst-switch";
@@ -219,7 +219,7 @@ export function refreshZoneInfo(): void {
   box.replaceChildren();
   box.hidden = true;
   if (zone === null || !clock || !isValidBirthDate(clock.year, clock.month, clock.day)) return;
-  const cast = castBirth({
+  const cast = castMoments({
     ...clock,
     gender: "male",
     longitude: null,

@@ -1,5 +1,6 @@
 // The calendar screen: a month grid of 42 days or a year of twelve small months, the day card and the two
 // tooltips. This module wires the controls and switches the views; the views and the state live beside it.
+import type { CivilDate } from "../../core/civil-date";
 import { deviceToday } from "../clock";
 import { onPageReady, showToast } from "../common";
 import { yearOptions } from "./grid-skeleton";
@@ -46,7 +47,8 @@ function renderCurrentView(): void {
   else renderCalendar();
 }
 
-export function initCalendarPanel(): void {
+/** Wires the controls and draws the month, selecting `select` when it is one of its days. */
+export function initCalendarPanel(select: CivilDate | null = null): void {
   const yearList = byId<HTMLSelectElement>("calendar-year");
   const monthList = byId<HTMLSelectElement>("calendar-month");
   if (yearList) {
@@ -90,7 +92,7 @@ export function initCalendarPanel(): void {
   });
   wireMonthGrid();
   syncLists();
-  renderCalendar();
+  renderCalendar(select);
 }
 
 /** Previous (−1) or next (+1): a year in the year view, a month in the month view, within the covered years. */
@@ -139,9 +141,8 @@ export function toggleCalendarView(): void {
 
 function startCalendar(): void {
   const { view, day } = readAddress();
-  initCalendarPanel();
+  initCalendarPanel(day === null ? null : { year: calendarState.currentYear, month: calendarState.currentMonth, day });
   if (view === "year") toggleCalendarView();
-  else if (day !== null) renderCalendar({ year: calendarState.currentYear, month: calendarState.currentMonth, day });
   // The history loads after the first frame; a chart from the address then marks the grid and the card.
   void wirePersonal(() => {
     if (calendarState.currentView === "month") refreshCalendar();

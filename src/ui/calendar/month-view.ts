@@ -26,7 +26,7 @@ function yearPillarLine(year: number): string {
 }
 
 /** The lunar line of a cell: the term, else the first festival, else the lunar day, or the month's name on its 初一. */
-export function cellLunarLine(c: CalendarDay, festival: string | null): string {
+function cellLunarLine(c: CalendarDay, festival: string | null): string {
   if (c.solarTerm) return c.solarTerm;
   if (festival) return festival;
   return c.lunar.day === 1 ? c.lunar.monthName : c.lunar.dayName;
@@ -37,10 +37,14 @@ export function cellLunarLine(c: CalendarDay, festival: string | null): string {
  * the day pillar, "1国庆节休戊戌"; under a resting mouse the month pillar instead, "1国庆节休癸酉月"), so a user who
  * says what they see names the cell, then the full date.
  */
-function cellLabel(c: CalendarDay, marks: DayMarks | undefined, hovered = false): string {
+function cellLabel(
+  c: CalendarDay,
+  marks: DayMarks | undefined,
+  hovered = false,
+  line = cellLunarLine(c, marks?.festivals[0]?.name ?? null),
+  clash = clashesChosen(c.ganZhi),
+): string {
   const wd = WEEK_NAME[weekday(c.year, c.month, c.day)] ?? "";
-  const line = cellLunarLine(c, marks?.festivals[0]?.name ?? null);
-  const clash = clashesChosen(c.ganZhi);
   const pillar = hovered ? `${c.monthGZ}月` : c.ganZhi;
   const shown = `${c.day}${line}${marks?.holiday?.kind ?? ""}${clash ? "冲" : ""}${pillar}`;
   const parts = [shown, `${c.year}年${c.month}月${c.day}日 ${wd}`];
@@ -89,10 +93,10 @@ export function renderCell(el: HTMLElement, c: CalendarDay, i: number, marks?: D
   el.tabIndex = -1;
   el.setAttribute("aria-selected", "false");
   const line = cellLunarLine(c, festival);
-  el.setAttribute("aria-label", cellLabel(c, marks));
-  const [num, lunar, hol, moon, chong, gz, mgz] = el.children as unknown as (HTMLElement | undefined)[];
   // With a chart chosen, a day clashing with its year or day branch carries a small 冲.
   const clash = clashesChosen(c.ganZhi);
+  el.setAttribute("aria-label", cellLabel(c, marks, false, line, clash));
+  const [num, lunar, hol, moon, chong, gz, mgz] = el.children as unknown as (HTMLElement | undefined)[];
   if (chong) chong.textContent = clash ? "冲" : "";
   if (num) num.textContent = String(c.day);
   if (lunar) {
