@@ -3,7 +3,7 @@
 // Each figure is the time from the press to the first animation frame after the redraw (and, beside it, to the
 // end of that frame's rendering), median of 20 presses alternating between two items.
 import type { Page } from "playwright-core";
-import { median, printRows, startHarness } from "./ui-harness";
+import { median, printRows, settle, startHarness } from "./ui-harness";
 
 const ROUNDS = 20;
 const CHART = "bazi-result.html?year=1990&month=5&day=12&hour=8&minute=5&gender=male";
@@ -61,11 +61,6 @@ function typeToFrame(page: Page, selector: string, text: string): Promise<[numbe
     [selector, text] as const,
   );
 }
-
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 20)))),
-  );
 
 async function series(page: Page, selector: string, pick: (round: number) => number, before?: () => Promise<void>) {
   const frame: number[] = [];

@@ -5,7 +5,7 @@ import { createServer } from "node:net";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 
 export interface Harness {
   browser: Browser;
@@ -108,4 +108,36 @@ export function gzippedSize(path: string): number {
     gzipped.set(path, n);
   }
   return n;
+}
+
+/** Two frames and 20 ms: what a measured action left behind has been drawn. */
+export const settle = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 20)))),
+  );
+
+/**
+ * The scripts a page fetches from its opening until the network is idle (and `waitMs` after), no input given:
+ * their paths below dist/ and their gzipped size.
+ */
+export async function scriptsUntilIdle(
+  browser: Browser,
+  url: string,
+  locale: string,
+  timezoneId: string,
+  waitMs = 0,
+): Promise<{ files: string[]; bytes: number; count: number }> {
+  const context = await browser.newContext({ locale, timezoneId });
+  const page = await context.newPage();
+  const files = new Set<string>();
+  page.on("response", (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\//, "");
+    if (path.endsWith(".js")) files.add(path);
+  });
+  await page.goto(url);
+  await page.waitForLoadState("networkidle");
+  if (waitMs > 0) await page.waitForTimeout(waitMs);
+  await context.close();
+  const list = [...files];
+  return { files: list, bytes: list.reduce((sum, f) => sum + gzippedSize(f), 0), count: list.length };
 }

@@ -4,14 +4,14 @@
 // shows its outcome (for an export, after the file was handed to the browser; for a save, until the form
 // leaves for the result screen).
 import type { Download, Page } from "playwright-core";
-import { median, printRows, startHarness } from "./ui-harness";
+import { STORE } from "../tests/e2e/records";
+import { median, printRows, settle, startHarness } from "./ui-harness";
 
 // COUNT and ROUNDS may be set in the environment for a quicker look.
 const COUNT = Number(process.env.COUNT) || 10_000;
 const ROUNDS = Number(process.env.ROUNDS) || 20;
 // Each first keystroke needs a fresh page.
 const FIRST_ROUNDS = Math.min(ROUNDS, 8);
-const STORE = "velmor_bazi_records";
 
 // Every chart a different birth (one about every three days from 1940), as a real history is: none shares a cast.
 function historyFile(count: number) {
@@ -71,11 +71,6 @@ function actToFrame(page: Page, act: Act, watched: string | null): Promise<numbe
     [act, watched] as [Act, string | null],
   );
 }
-
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 20)))),
-  );
 
 async function rounds(run: (round: number) => Promise<number>): Promise<number> {
   const samples: number[] = [];

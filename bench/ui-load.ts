@@ -4,7 +4,7 @@
 // the preview, and the longest task in between (the page answers input between tasks).
 import type { Browser } from "playwright-core";
 import { loadShift, watchLoadShift } from "../tests/e2e/load-shift";
-import { gzippedSize, median, printRows, startHarness } from "./ui-harness";
+import { median, printRows, scriptsUntilIdle, startHarness } from "./ui-harness";
 
 const CHART = "bazi-result.html?year=1990&month=5&day=15&gender=male&hour=10&minute=30";
 const pages: [string, string, string][] = [
@@ -19,7 +19,6 @@ const ROUNDS = 5;
 const EXPORTS = 8;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const gz = gzippedSize;
 
 /** Cumulative layout shift of one load with every script held back 300 ms, once the page is idle. */
 async function shiftOfLoad(browser: Browser, url: string, width: number, height: number): Promise<number> {
@@ -36,22 +35,6 @@ async function shiftOfLoad(browser: Browser, url: string, width: number, height:
   const shift = await loadShift(page);
   await context.close();
   return shift;
-}
-
-/** The scripts a page fetches from its opening until it is idle, no input given: their gzipped size. */
-async function scriptsBeforeTouch(browser: Browser, url: string): Promise<{ bytes: number; count: number }> {
-  const context = await browser.newContext({ locale: "zh-CN", timezoneId: "Asia/Shanghai" });
-  const page = await context.newPage();
-  const files = new Set<string>();
-  page.on("response", (r) => {
-    const path = new URL(r.url()).pathname.replace(/^\//, "");
-    if (path.endsWith(".js")) files.add(path);
-  });
-  await page.goto(url);
-  await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(500);
-  await context.close();
-  return { bytes: [...files].reduce((sum, f) => sum + gz(f), 0), count: files.size };
 }
 
 /** One export from the result screen: ms from the press to the busy mark, to the preview, and the longest task. */
@@ -105,7 +88,7 @@ try {
 
   const weightRows: { name: string; value: string; target?: string }[] = [];
   for (const [name, address, target] of pages) {
-    const r = await scriptsBeforeTouch(h.browser, `${h.baseURL}${address}`);
+    const r = await scriptsUntilIdle(h.browser, `${h.baseURL}${address}`, "zh-CN", "Asia/Shanghai", 500);
     weightRows.push({ name: `${name} (${r.count} files)`, value: kb(r.bytes), target });
   }
   printRows("Scripts fetched before the user touches anything, gzipped", weightRows);

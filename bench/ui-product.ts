@@ -3,8 +3,7 @@
 // ui-load.ts.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { gzipSync } from "node:zlib";
-import { median, printRows, startHarness } from "./ui-harness";
+import { gzippedSize, median, printRows, startHarness } from "./ui-harness";
 
 const dist = resolve(import.meta.dirname, "../dist");
 const pages = ["index", "jieqi", "shichen", "zeri", "bazi", "bazi-result"];
@@ -15,7 +14,7 @@ function pageStyles(page: string): string[] {
   return [...html.matchAll(/<link rel="stylesheet"[^>]+href="\.\/([^"]+)"/g)].map((m) => m[1]!);
 }
 
-const gz = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(readFileSync(resolve(dist, f))).length, 0);
+const gz = (files: string[]) => files.reduce((sum, f) => sum + gzippedSize(f), 0);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 printRows(

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
-import { gzippedSize, median, printRows, startHarness } from "./ui-harness";
+import { median, printRows, scriptsUntilIdle, startHarness } from "./ui-harness";
 
 const dist = resolve(import.meta.dirname, "../dist");
 const pages = [
@@ -21,23 +21,12 @@ const scripts = [
   { name: "繁 (Hong Kong)", locale: "zh-HK" },
 ];
 
-const gz = gzippedSize;
-
 /** The scripts a page fetches until the network is idle, and whether one of them carries OpenCC's dictionaries. */
 async function scriptsOf(browser: Browser, base: string, address: string, locale: string) {
-  const context = await browser.newContext({ locale, timezoneId: "America/New_York" });
-  const page = await context.newPage();
-  const files = new Set<string>();
-  page.on("response", (r) => {
-    const path = new URL(r.url()).pathname.replace(/^\//, "");
-    if (path.endsWith(".js")) files.add(path);
-  });
-  await page.goto(`${base}${address}`);
-  await page.waitForLoadState("networkidle");
-  await context.close();
+  const r = await scriptsUntilIdle(browser, `${base}${address}`, locale, "America/New_York");
   // STPhrases is the bulk of every OpenCC converter: a page holding it ships a converter
-  const converter = [...files].some((f) => readFileSync(resolve(dist, f), "utf8").includes("一目了然 一目瞭然"));
-  return { bytes: [...files].reduce((sum, f) => sum + gz(f), 0), count: files.size, converter };
+  const converter = r.files.some((f) => readFileSync(resolve(dist, f), "utf8").includes("一目了然 一目瞭然"));
+  return { bytes: r.bytes, count: r.count, converter };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -2,11 +2,10 @@
 // a keystroke with the city data loaded and cold (the first keystroke of a fresh visit fetches and indexes it), the
 // size of that data as sent, and the history ordered by the next birthday. Prints figures, asserts nothing.
 // Run after a build: `npx vite build && npx tsx bench/ui-world.ts`.
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
-import { median, printRows, startHarness } from "./ui-harness";
+import { gzippedSize, median, printRows, startHarness } from "./ui-harness";
 
 const ROUNDS = 20;
 const COLD_ROUNDS = 5;
@@ -143,7 +142,7 @@ try {
 
   const assets = resolve(import.meta.dirname, "../dist/assets");
   const chunk = readdirSync(assets).find((f) => /^world-places-.*\.js$/.test(f));
-  const size = chunk ? gzipSync(readFileSync(resolve(assets, chunk))).length : Number.NaN;
+  const size = chunk ? gzippedSize(`assets/${chunk}`) : Number.NaN;
   rows.push({
     name: "place data as sent (gzip), fetched only on a search",
     value: `${(size / 1024).toFixed(0)} KB`,

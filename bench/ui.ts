@@ -2,7 +2,7 @@
 // Starts its own preview server on a free port and Debian's Chromium (or CHROMIUM_PATH), as the browser tests do.
 // To measure another screen, append an entry to `measurements`.
 import type { Page } from "playwright-core";
-import { median, startHarness } from "./ui-harness";
+import { median, settle, startHarness } from "./ui-harness";
 
 interface Measurement {
   name: string;
@@ -48,10 +48,6 @@ async function clickToFrame(page: Page, button: string, watched: string): Promis
 }
 
 /** Lets the page settle between samples: two frames and an idle moment. */
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 20)))),
-  );
 
 async function clickSeries(page: Page, button: string, watched: string) {
   const inPage: number[] = [];
