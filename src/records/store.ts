@@ -92,6 +92,11 @@ export function createBaziStore(key: string, journalKey = `${key}_pending`) {
     }
   }
 
+  /** Remembers `list` as what the entry now holds, written as `text`. */
+  function remember(text: string, list: readonly SavedChartRecord[]): void {
+    last = { text: storedText(text), records: list, unreadable: false, asStored: true };
+  }
+
   /** Keeps unreadable stored text under a new backup key unless a backup holds it already; throws when full. */
   function keepAside(snap: Snapshot): void {
     if (snap.unreadable && snap.text !== null) keepBackup(storage(), key, snap.text);
@@ -113,7 +118,7 @@ export function createBaziStore(key: string, journalKey = `${key}_pending`) {
   ): void {
     keepAside(snap);
     storage().setItem(key, text);
-    last = { text: storedText(text), records: list, unreadable: false, asStored: true };
+    remember(text, list);
     if (change) journal.add(change, Date.now());
     notify(listeners);
   }
@@ -201,7 +206,7 @@ export function createBaziStore(key: string, journalKey = `${key}_pending`) {
     }
     // The last try that fitted is the longest, so it is what the entry holds now.
     if (fits > 0) {
-      last = { text: textOf(fits), records: listOf(fits), unreadable: false, asStored: true };
+      remember(textOf(fits), listOf(fits));
       journal.add(change(fits), Date.now());
     }
     notify(listeners);
@@ -363,7 +368,7 @@ export function createBaziStore(key: string, journalKey = `${key}_pending`) {
       if (snap.unreadable) {
         const text = JSON.stringify(snap.records);
         storage().setItem(key, text);
-        last = { text, records: snap.records, unreadable: false, asStored: true };
+        remember(text, snap.records);
       }
       for (const b of listBackups(storage, key)) storage().removeItem(b.key);
       notify(listeners);

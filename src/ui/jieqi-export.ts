@@ -7,6 +7,7 @@ import { getFestivalEvents, getSolarTermEvents } from "../records/reminders";
 import { showToast } from "./common";
 import { byId, downloadText } from "./dom";
 
+/** The years the solar-term screen lists and exports: its terms are exact to the second within them. */
 export const FIRST_EXPORT_YEAR = 1900;
 export const LAST_EXPORT_YEAR = 2100;
 /** Years in one file: 50 years of terms and festivals stay well under a megabyte. */

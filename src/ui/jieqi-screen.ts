@@ -5,7 +5,11 @@ import { getSolarTermInfo } from "../astro/term-descriptions";
 import { deviceToday } from "./clock";
 import { escapeHtml, getQueryParam, onPageReady, showToast, updateURL } from "./common";
 import { byId } from "./dom";
-import { initTermExport } from "./jieqi-export";
+import {
+  FIRST_EXPORT_YEAR as JIEQI_FIRST_YEAR,
+  initTermExport,
+  LAST_EXPORT_YEAR as JIEQI_LAST_YEAR,
+} from "./jieqi-export";
 import { type Season, seasonIcon } from "./season-icons";
 
 type JieQiMode = "lichun" | "dongzhi";
@@ -14,8 +18,6 @@ type JieQiMode = "lichun" | "dongzhi";
  * The years the screen lists: those the reference ephemeris checks to the second. Every way in (address,
  * field, buttons) stays inside them, so a link the screen writes reopens the year it shows.
  */
-export const JIEQI_FIRST_YEAR = 1900;
-export const JIEQI_LAST_YEAR = 2100;
 const RANGE_NOTE = `节气表列 ${JIEQI_FIRST_YEAR}–${JIEQI_LAST_YEAR} 年：更早或更晚的年份，交节时刻算不准到秒。`;
 
 interface TermGroup {

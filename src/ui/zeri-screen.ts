@@ -7,12 +7,11 @@ import { findDays, type ZeriDay, type ZeriResult } from "../almanac/zeri";
 import { addDays, type CivilDate, daysInMonth, isRealDate, pad2, weekday } from "../core/civil-date";
 import { deviceToday } from "./clock";
 import { fillTemplate, getQueryParam, onPageReady, updateURL } from "./common";
+import { WEEK_NAME } from "./calendar/text";
 import { byId } from "./dom";
 import { fillChartSelect, loadSavedCharts, type SavedChart } from "./saved-charts";
 import { dataKey, displayData, loadDataNames } from "./script";
 import { activityChips, CommonActivities } from "./zeri-chips";
-
-const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
 export const zeriState = {
   activity: "",
@@ -87,7 +86,7 @@ function renderDays(result: ZeriResult): void {
   for (const d of days) {
     const item = fillTemplate("tpl-zeri-day", {
       date: `${d.year}年${d.month}月${d.day}日`,
-      week: WEEKDAYS[weekday(d.year, d.month, d.day)] ?? "",
+      week: WEEK_NAME[weekday(d.year, d.month, d.day)] ?? "",
       lunar: `${d.lunar.monthName}${d.lunar.dayName}`,
       pillars: `${d.pillars.year}年 ${d.pillars.month}月 ${d.pillars.day}日`,
       grade: gradeText(d),

@@ -17,7 +17,8 @@ export function jdToCivilText(jd: number): string {
 
 // ---- boundary warnings --------------------------------------------------------------------------------
 
-const CLOCK_WORD: Readonly<Record<WarningClock, string>> = Object.freeze({
+/** The clock a warning or a step of the cast is read on, in words (the two name the same three clocks). */
+const CLOCK_WORD: Readonly<Record<WarningClock & CastLocal["clock"], string>> = Object.freeze({
   standard: "北京时间",
   trueSolar: "真太阳时",
   zoneStandard: "当地标准时",
@@ -61,12 +62,6 @@ export function warningWords(w: BoundaryWarning): { text: string; detail: string
 
 // ---- the steps of the cast ----------------------------------------------------------------------------
 
-const LOCAL_CLOCK_NAME: Readonly<Record<CastLocal["clock"], string>> = Object.freeze({
-  standard: "北京时间",
-  trueSolar: "真太阳时",
-  zoneStandard: "当地标准时",
-});
-
 /** A non-negative number cut (not rounded) to two decimals, so a figure never reads above the true one. */
 const cut2 = (v: number): string => (Math.floor(v * 100) / 100).toFixed(2);
 
@@ -102,7 +97,7 @@ export function castStepLines(cast: CastResult): string[] {
   if (!e) return [];
   const { moment, local, lichun, monthJie, zone, dst, trueSolar, direction, qiyun } = e;
   const unknown = moment.hourUnknown;
-  const localName = LOCAL_CLOCK_NAME[local.clock];
+  const localName = CLOCK_WORD[local.clock];
   const entered = clockWords(e.entered);
   const lines: string[] = [];
   lines.push(unknown ? `输入时间：${entered}，时辰不详（年、月、日柱按当日 00:00 排）` : `输入时间：${entered}`);

@@ -20,7 +20,6 @@ function openMonth(year: number, month: number): void {
   }
   calendarState.currentYear = year;
   calendarState.currentMonth = month;
-  syncLists();
   toggleCalendarView();
 }
 
