@@ -2,22 +2,17 @@
 // four pillars with ten gods, hidden stems, NaYin, life stages, void branches and symbolic stars, the
 // relations, 胎元 and the palaces, the 小运 and the luck pillars with their years. A pure formatter of the chart.
 
-import { getChartExtras } from "../../bazi/extras";
 import { getLifeStage } from "../../bazi/life-stage";
-import { type ChartOptions, TuChangShengLabel, ZiHourLabel } from "../../bazi/options";
-import { getRelations } from "../../bazi/relations";
-import { getShenSha, type PillarName } from "../../bazi/shensha";
+import type { ChartOptions } from "../../bazi/options";
+import type { PillarName } from "../../bazi/shensha";
 import type { ChartPillar, FullBaziChart } from "../../bazi/types";
 import { getBirthPillarYear, getXiaoYun, getXuSui } from "../../bazi/xiaoyun";
-import { getXunKong, isKong } from "../../bazi/xunkong";
 import { formatLongDate, lunarLine } from "./birth-text";
 import type { ExportSubject } from "./export-subject";
 import { NO_HOUR_READINGS_NOTE, NO_XIAOYUN_TEXT } from "./readings-basis";
-import { membersText, relationText } from "./relation-text";
+import { extrasLine, PILLARS, relationsLine, schoolsLine, starsByPillar, voidLine, voidMarks } from "./reading-texts";
 
-const PILLARS: readonly PillarName[] = ["year", "month", "day", "hour"];
 const PillarLabel: Readonly<Record<PillarName, string>> = { year: "年柱", month: "月柱", day: "日柱", hour: "时柱" };
-const PillarShort = ["年", "月", "日", "时"];
 
 function pillarLine(chart: FullBaziChart, p: PillarName, options: ChartOptions, stars: string, kong: string): string {
   const pillar: ChartPillar = chart[p];
@@ -52,33 +47,19 @@ export function buildChartText(subject: ExportSubject): string {
   if (tsi) lines.push(`真太阳时 ${tsi.trueTimeStr}（校正 ${tsi.correctionStr}）`);
   lines.push(`八字 ${PILLARS.map((p) => (p === "hour" && !known ? "**" : chart[p].ganZhi)).join(" ")}`);
 
-  const dayKong = getXunKong(chart.day.ganZhi);
-  const yearKong = getXunKong(chart.year.ganZhi);
-  const stars = getShenSha(chart);
+  const stars = starsByPillar(chart);
   for (const p of PILLARS) {
     if (p === "hour" && !known) {
       lines.push(`${PillarLabel.hour} 未知`);
       continue;
     }
-    const zhi = chart[p].zhi;
-    const marks = [isKong(dayKong, zhi) ? "日空" : "", isKong(yearKong, zhi) ? "年空" : ""].filter(Boolean);
-    const names = stars.filter((s) => s.pillar === p).map((s) => s.name);
-    lines.push(
-      pillarLine(chart, p, options, [...new Set(names)].join(" "), marks.length ? `空亡 ${marks.join(" ")}` : ""),
-    );
+    const marks = voidMarks(chart, chart[p].zhi);
+    lines.push(pillarLine(chart, p, options, stars[p].join(" "), marks.length ? `空亡 ${marks.join(" ")}` : ""));
   }
-  lines.push(`空亡 日柱旬 ${dayKong} · 年柱旬 ${yearKong}`);
-
-  const natal = PILLARS.map((p) => (p === "hour" && !known ? "**" : chart[p].ganZhi));
-  const relations = getRelations(natal).map((r) => `${membersText(r.members, PillarShort)} ${relationText(r, natal)}`);
-  if (relations.length) lines.push(`干支关系 ${relations.join(" · ")}`);
-
-  const x = getChartExtras(chart);
-  const extras = [`胎元 ${x.taiYuan.ganZhi}（${x.taiYuan.nayin}）`, `胎息 ${x.taiXi.ganZhi}（${x.taiXi.nayin}）`];
-  if (x.mingGong && x.shenGong) {
-    extras.push(`命宫 ${x.mingGong.ganZhi}（${x.mingGong.nayin}）`, `身宫 ${x.shenGong.ganZhi}（${x.shenGong.nayin}）`);
-  }
-  lines.push(extras.join(" · "));
+  lines.push(voidLine(chart));
+  const relations = relationsLine(chart);
+  if (relations) lines.push(relations);
+  lines.push(extrasLine(chart));
   if (!known) lines.push(NO_HOUR_READINGS_NOTE);
 
   const list = chart.dayun;
@@ -93,6 +74,6 @@ export function buildChartText(subject: ExportSubject): string {
     (d) => `${d.ganZhi} ${d.startYear}–${d.endYear} ${d.startAge}岁（虚${getXuSui(pillarYear, d.startYear)}）`,
   );
   if (luck.length) lines.push(`大运 ${luck.join(" | ")}`);
-  lines.push(`流派 子时${ZiHourLabel[options.ziHour]} · 戊己长生${TuChangShengLabel[options.tuChangSheng]}`);
+  lines.push(schoolsLine(options));
   return lines.join("\n");
 }
