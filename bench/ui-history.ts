@@ -4,7 +4,7 @@
 // shows its outcome (for an export, after the file was handed to the browser; for a save, until the form
 // leaves for the result screen).
 import type { Download, Page } from "playwright-core";
-import { STORE } from "../tests/e2e/records";
+import { GUANGZHOU, STORE } from "../tests/e2e/records";
 import { median, printRows, settle, startHarness } from "./ui-harness";
 
 // COUNT and ROUNDS may be set in the environment for a quicker look.
@@ -28,11 +28,7 @@ function historyFile(count: number) {
       hour: i % 7 === 0 ? null : i % 24,
       minute: i % 60,
       gender: i % 2 ? "female" : "male",
-      province: "广东省",
-      city: "广州市",
-      district: "天河区",
-      longitude: 113.36,
-      latitude: 23.12,
+      ...GUANGZHOU,
       useTrueSolar: i % 3 === 0,
     };
   });

@@ -2,7 +2,7 @@
 // imported again, and two tabs saving at once.
 import { readFileSync, writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { STORE, savedRecord } from "./records";
+import { GUANGZHOU, savedRecord, STORE } from "./records";
 
 const TODAY = new Date("2024-06-15T10:30:00-04:00");
 const NOTICE = "部分已保存的数据无法读取，已原样另存一份。";
@@ -124,11 +124,7 @@ function charts(count: number, prefix: string) {
       hour: i % 24,
       minute: i % 60,
       gender: i % 2 ? "female" : "male",
-      province: "广东省",
-      city: "广州市",
-      district: "天河区",
-      longitude: 113.36,
-      latitude: 23.12,
+      ...GUANGZHOU,
       useTrueSolar: i % 2 === 0,
     }),
   );

@@ -26,6 +26,15 @@ export function savedRecord(over: Record<string, unknown> = {}): Record<string, 
   };
 }
 
+/** A place of the lists with its coordinates, for histories of many charts. */
+export const GUANGZHOU = {
+  province: "广东省",
+  city: "广州市",
+  district: "天河区",
+  longitude: 113.36,
+  latitude: 23.12,
+} as const;
+
 /** Puts `records` (anything, as stored) into the history of the site's origin. */
 export async function seedRecords(page: Page, records: unknown[]): Promise<void> {
   await page.goto("index.html");
